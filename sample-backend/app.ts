@@ -1,0 +1,110 @@
+import { apiModules } from '../src/api'
+import type { OperationSpec } from '../src/api/define'
+import { seed, type Db } from './data'
+import { handlers } from './handlers'
+import { fail, type Envelope, type Handler } from './kit'
+
+export interface BackendRequest {
+  method: string
+  /** Path and query after the host, e.g. "/api/user?x=1". */
+  url: string
+  headers: Record<string, string>
+  /** Raw body text (JSON) or an already parsed object. */
+  body?: unknown
+}
+
+export interface BackendResponse {
+  statusCode: number
+  body: Envelope
+}
+
+interface Route {
+  module: string
+  name: string
+  spec: OperationSpec
+  pattern: RegExp
+  keys: string[]
+  handler?: Handler
+}
+
+function compile(path: string): { pattern: RegExp; keys: string[] } {
+  const keys: string[] = []
+  const source = path
+    .split('/')
+    .map((part) => {
+      if (part.startsWith(':')) {
+        keys.push(part.slice(1))
+        return '([^/]+)'
+      }
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    })
+    .join('/')
+  return { pattern: new RegExp(`^${source}$`), keys }
+}
+
+/** Every declared operation with the handler that answers it, if any. */
+export function listRoutes(): Route[] {
+  const routes: Route[] = []
+  for (const [module, ops] of Object.entries(apiModules)) {
+    for (const [name, operation] of Object.entries(ops as Record<string, { spec: OperationSpec }>)) {
+      const { pattern, keys } = compile(operation.spec.path)
+      routes.push({ module, name, spec: operation.spec, pattern, keys, handler: handlers[module]?.[name] })
+    }
+  }
+  // Fixed paths win over patterns that would also match them.
+  return routes.sort((a, b) => a.keys.length - b.keys.length)
+}
+
+function parseBody(body: unknown): Record<string, any> {
+  if (body && typeof body === 'object') return body as Record<string, any>
+  if (typeof body !== 'string' || !body) return {}
+  try {
+    const parsed = JSON.parse(body)
+    return parsed && typeof parsed === 'object' ? parsed : {}
+  } catch {
+    return {}
+  }
+}
+
+function decodeSafe(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export function createBackend(db: Db = seed()) {
+  const routes = listRoutes()
+
+  async function handle(req: BackendRequest): Promise<BackendResponse> {
+    const url = new URL(req.url, 'http://sample.local')
+    const path = url.pathname.replace(/^\/api\//, '')
+    const method = req.method.toLowerCase()
+    const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), String(v)]))
+    for (const route of routes) {
+      if (route.spec.method !== method) continue
+      const match = route.pattern.exec(path)
+      if (!match) continue
+      const params = Object.fromEntries(route.keys.map((key, i) => [key, decodeSafe(match[i + 1])]))
+      const token = (headers['authori-zation'] ?? '').replace(/^Bearer\s+/, '')
+      const uid = token ? db.tokens.get(token) : undefined
+      const user = uid === undefined ? null : (db.users.find((u) => u.uid === uid) ?? null)
+      if (!route.spec.noAuth && !user) return { statusCode: 200, body: fail('请登录', 410000) }
+      if (!route.handler) return { statusCode: 200, body: fail(`${route.module}.${route.name} 未实现`, 500) }
+      try {
+        const body = await route.handler({ params, query: Object.fromEntries(url.searchParams), body: parseBody(req.body), headers, user, db })
+        return { statusCode: 200, body }
+      } catch (thrown) {
+        if (thrown && typeof thrown === 'object' && 'status' in thrown) return { statusCode: 200, body: thrown as Envelope }
+        console.error(thrown)
+        return { statusCode: 500, body: fail('服务器内部错误', 500) }
+      }
+    }
+    return { statusCode: 404, body: fail('接口不存在', 404) }
+  }
+
+  return { db, handle, routes }
+}
+
+export type Backend = ReturnType<typeof createBackend>

@@ -1,0 +1,10 @@
+import { ok, requireUser, type ModuleHandlers } from '../kit'
+
+export const appInfoApi: ModuleHandlers = {
+  getNavigation: ({ db }) => ok(db.footer),
+  uploadImage: (ctx) => {
+    requireUser(ctx)
+    ctx.db.uploads++
+    return ok({ url: `/static/newimg/upload-sample.png?n=${ctx.db.uploads}` }, '图片上传成功')
+  },
+}

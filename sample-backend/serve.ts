@@ -1,0 +1,87 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createBackend, type Backend } from './app'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('end', () => done(Buffer.concat(chunks)))
+    req.on('error', failed)
+  })
+}
+
+async function serveFile(root: string, urlPath: string, res: ServerResponse): Promise<void> {
+  const clean = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '')
+  let file = join(root, clean)
+  if (!file.startsWith(root)) file = join(root, 'index.html')
+  try {
+    if (!(await stat(file)).isFile()) file = join(root, 'index.html')
+  } catch {
+    // unknown paths get the app
+    file = join(root, 'index.html')
+  }
+  try {
+    const data = await readFile(file)
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    res.end(data)
+  } catch {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+    res.end('未找到：请先构建应用 (npm run build:sample)')
+  }
+}
+
+export interface Served {
+  url: string
+  backend: Backend
+  close(): Promise<void>
+}
+
+/** Serves the built app and the sample backend's "/api/" on 127.0.0.1. */
+export function serve(options: { port?: number; dist?: string; backend?: Backend } = {}): Promise<Served> {
+  const root = resolve(options.dist ?? fileURLToPath(new URL('../dist', import.meta.url)))
+  const backend = options.backend ?? createBackend()
+  const server: Server = createServer(async (req, res) => {
+    const url = req.url ?? '/'
+    if (url.startsWith('/api/')) {
+      const raw = await readBody(req)
+      const type = String(req.headers['content-type'] ?? '')
+      const body = type.includes('multipart/form-data') ? {} : raw.toString('utf8')
+      const answer = await backend.handle({ method: req.method ?? 'GET', url, headers: req.headers as Record<string, string>, body })
+      res.writeHead(answer.statusCode, { 'content-type': 'application/json; charset=utf-8' })
+      res.end(JSON.stringify(answer.body))
+      return
+    }
+    await serveFile(root, url.split('?')[0], res)
+  })
+  return new Promise((done) => {
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      const address = server.address()
+      const port = typeof address === 'object' && address ? address.port : options.port
+      done({
+        url: `http://127.0.0.1:${port}`,
+        backend,
+        close: () => new Promise((closed) => server.close(() => closed())),
+      })
+    })
+  })
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8080)
+  serve({ port }).then(({ url }) => console.log(`Brelvo is running at ${url}  (sample backend at ${url}/api/)`))
+}

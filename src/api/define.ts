@@ -1,0 +1,74 @@
+// Every backend operation is declared once: method, path and whether it runs without a login.
+// The sample backend reads the same declarations, so each one must have a handler there.
+
+export type Method = 'get' | 'post' | 'put' | 'delete' | 'options' | 'head' | 'trace' | 'connect'
+
+export interface OperationSpec {
+  method: Method
+  /** Relative to "/api/"; ":name" marks a segment filled from the call's params. */
+  path: string
+  noAuth: boolean
+}
+
+export interface CallParts {
+  params?: Record<string, string | number>
+  data?: object
+}
+
+export interface Answer<T> {
+  status: number
+  msg: string
+  data: T
+}
+
+type Transport = (method: Method, path: string, data: object | undefined, options: { noAuth: boolean }) => Promise<Answer<unknown>>
+
+let transport: Transport | null = null
+
+export function bindTransport(fn: Transport): void {
+  transport = fn
+}
+
+export type Operation<A extends unknown[], T> = ((...args: A) => Promise<Answer<T>>) & { spec: OperationSpec }
+
+/** Fills ":name" segments, each encoded; a missing value is refused rather than sent. */
+export function fillPath(path: string, params: Record<string, string | number> = {}): string {
+  return path.replace(/:([A-Za-z_]\w*)/g, (_, name: string) => {
+    const value = params[name]
+    if (value === undefined || value === null || value === '') throw new Error(`missing path value "${name}"`)
+    return encodeURIComponent(String(value))
+  })
+}
+
+/**
+ * Declares one operation. `build` maps the call's arguments to path params and data;
+ * without it the single argument is the data object.
+ */
+export function op<T = unknown, A extends unknown[] = [data?: object]>(
+  method: Method,
+  path: string,
+  options: { noAuth?: boolean; build?: (...args: A) => CallParts } = {},
+): Operation<A, T> {
+  const spec: OperationSpec = { method, path, noAuth: !!options.noAuth }
+  const build = options.build ?? ((data?: object) => ({ data }))
+  const call = (...args: A): Promise<Answer<T>> => {
+    if (!transport) return Promise.reject({ msg: '请求失败', status: 1 })
+    let parts: CallParts
+    let url: string
+    try {
+      parts = (build as (...a: A) => CallParts)(...args)
+      url = fillPath(path, parts.params)
+    } catch {
+      return Promise.reject('参数错误')
+    }
+    return transport(method, url, parts.data, { noAuth: spec.noAuth }) as Promise<Answer<T>>
+  }
+  return Object.assign(call, { spec })
+}
+
+/** A numeric id for a path segment; anything else is refused. */
+export function idParam(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) throw new Error('not an id')
+  return n
+}

@@ -1,0 +1,6 @@
+import { appInfoApi } from './appInfoApi'
+import { publicApi } from './publicApi'
+import { userApi } from './userApi'
+
+/** Every API module, by name; the sample backend must answer each of their operations. */
+export const apiModules = { appInfoApi, publicApi, userApi }

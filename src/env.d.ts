@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_HTTP_REQUEST_URL?: string
+  readonly VITE_SOCKET_URL?: string
+  readonly VITE_TILE_URL?: string
+  readonly VITE_OS_NAME?: string
+  readonly VITE_SANDBOX?: string
+  readonly VITE_SANDBOX_ONETAP?: string
+  readonly VITE_SITE_DOMAIN?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

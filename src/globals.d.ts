@@ -1,0 +1,19 @@
+import type { ClientSettings } from '@/config/clientSettings'
+import type { EventBus } from '@/runtime/events'
+import type { SessionStore } from '@/store/sessionStore'
+import type { StorageCache } from '@/utils/cache'
+import type { SocketHelper } from '@/utils/socket'
+import type { UiHelpers } from '@/utils/uiHelpers'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $util: UiHelpers
+    $config: ClientSettings
+    $Cache: StorageCache
+    $eventHub: EventBus
+    $socket: SocketHelper
+    $store: SessionStore
+  }
+}
+
+export {}

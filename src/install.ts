@@ -1,0 +1,21 @@
+import type { App } from 'vue'
+import { clientSettings } from '@/config/clientSettings'
+import { createEventBus } from '@/runtime/events'
+import { sessionStore } from '@/store/sessionStore'
+import { storageCache } from '@/utils/cache'
+import { createSocketHelper } from '@/utils/socket'
+import { uiHelpers } from '@/utils/uiHelpers'
+import Skeleton from '@/components/skeleton/index.vue'
+
+/** The members every page and component reaches, and the global components. */
+export function installShared(app: App): void {
+  const members = app.config.globalProperties
+  members.$util = uiHelpers
+  members.$config = clientSettings
+  members.$Cache = storageCache
+  members.$eventHub = createEventBus()
+  members.$socket = createSocketHelper(clientSettings.VUE_APP_WS_URL)
+  members.$store = sessionStore
+  // eslint-disable-next-line vue/component-definition-name-casing -- pages place it as <skeleton>
+  app.component('skeleton', Skeleton)
+}

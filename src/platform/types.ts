@@ -1,0 +1,154 @@
+// Every phone service the app uses, as a small port. The browser set lives in web/,
+// scriptable doubles in tests/support/ports.ts.
+
+export type OsName = 'android' | 'ios' | (string & {})
+
+export interface StoragePort {
+  /** The stored value, or undefined when there is none. Values are JSON-serialisable. */
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+export interface HttpRequest {
+  method: string
+  url: string
+  headers: Record<string, string>
+  data?: unknown
+  timeout: number
+}
+export interface HttpResponse {
+  statusCode: number
+  /** Parsed JSON when the body is JSON, else the raw text. */
+  data: unknown
+}
+export interface UploadRequest {
+  url: string
+  /** A picked file as the image port hands it over. */
+  file: PickedImage
+  name: string
+  formData: Record<string, string>
+  headers: Record<string, string>
+  timeout: number
+}
+export interface UploadResponse {
+  statusCode: number
+  /** The raw answer text. */
+  data: string
+}
+export interface DownloadRequest {
+  url: string
+  timeout: number
+  onProgress?: (percent: number) => void
+}
+export interface HttpPort {
+  /** Resolves with any HTTP answer; rejects only when no answer arrives. */
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<UploadResponse>
+  download(req: DownloadRequest): Promise<{ filePath: string }>
+}
+
+export interface SystemInfo {
+  osName: OsName
+  platform: OsName
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  /** Installed version text, e.g. "2.1.1". */
+  appVersion: string
+  /** Installed version code, e.g. 211. */
+  appVersionCode: number
+}
+export interface SystemInfoPort {
+  get(): Promise<SystemInfo>
+  getSync(): SystemInfo
+}
+
+export interface OrientationPort {
+  lock(orientation: 'portrait-primary'): void
+}
+
+export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown'
+export interface NetworkPort {
+  getType(): Promise<NetworkType>
+  /** Calls back on every change; returns the function that stops listening. */
+  onChange(listener: (status: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+}
+
+export interface Position {
+  longitude: number
+  latitude: number
+}
+export interface PositionPort {
+  /** Rejects when the customer refuses or no fix can be had. */
+  locate(type: 'gcj02' | 'wgs84'): Promise<Position>
+  /** Whether the phone's location service is switched on. */
+  serviceOn(): boolean
+}
+
+export interface OneTapSettings {
+  fullScreen: boolean
+  backgroundColor: string
+  phoneNumberColor: string
+  buttonText: string
+  buttonTextColor: string
+  buttonColors: { normal: string; pressed: string; disabled: string }
+  agreementChecked: boolean
+}
+export interface CarrierResult {
+  openid: string
+  access_token: string
+}
+export interface OneTapPort {
+  /** Resolves when this phone can sign in by one tap; rejects otherwise. */
+  preLogin(): Promise<void>
+  /**
+   * Opens the consent screen. `onConfirm` gets the carrier result each time the
+   * customer confirms. The promise resolves when the app closes the screen with
+   * `close()`, and rejects when the service fails or the customer closes it.
+   */
+  login(settings: OneTapSettings, onConfirm: (result: CarrierResult) => void): Promise<void>
+  close(): void
+}
+
+export interface DiallerPort {
+  call(phoneNumber: string): void
+}
+
+export interface PickedImage {
+  /** A local address the page can show (object URL in the browser). */
+  path: string
+  /** The bytes, where the platform hands them over. */
+  blob?: Blob
+  name?: string
+  width?: number
+  height?: number
+}
+export interface ImagePort {
+  /** Resolves with the picked pictures; rejects when the customer cancels. */
+  pick(count: number): Promise<PickedImage[]>
+  /** A smaller copy of the picture, within maxSide pixels. */
+  compress(image: PickedImage, maxSide: number): Promise<PickedImage>
+}
+
+export interface SocketTask {
+  send(data: string): void
+  close(): void
+  onMessage(listener: (data: string) => void): void
+}
+export interface SocketPort {
+  connect(url: string, timeout: number): SocketTask
+}
+
+export interface Ports {
+  storage: StoragePort
+  http: HttpPort
+  system: SystemInfoPort
+  orientation: OrientationPort
+  network: NetworkPort
+  position: PositionPort
+  oneTap: OneTapPort
+  dialler: DiallerPort
+  image: ImagePort
+  socket: SocketPort
+}

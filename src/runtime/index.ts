@@ -1,0 +1,82 @@
+import { createApp, h, reactive, type App, type Component, type ComponentPublicInstance } from 'vue'
+import AppShell from './AppShell.vue'
+import { runtimeConfig } from './routes'
+import { navigation, PAGE_HOOKS, state } from './stack'
+import { parseQuery, type Query } from './url'
+
+export { navigation, currentPages, setTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
+export { setTabBarBadge, removeTabBarBadge, setTabBarHidden } from './stack'
+export { toast, modal, loading, hideLoading, actionSheet, previewImage } from './ui'
+export type { ToastOptions, ModalOptions, ModalResult } from './ui'
+export { events } from './events'
+export { buildUrl, parseQuery, splitUrl } from './url'
+export type { Query } from './url'
+export { findRoute, isTabRoute, runtimeConfig } from './routes'
+
+export const { open, redirect, switchTab, relaunch, back } = navigation
+
+const app = { globalData: reactive({}) as Record<string, unknown> }
+
+/** The root's shared object. */
+export function getApp(): { globalData: Record<string, unknown> } {
+  return app
+}
+
+function mergeHooks(to: unknown, from: unknown): unknown[] {
+  const list = (v: unknown) => (v === undefined ? [] : Array.isArray(v) ? v : [v])
+  return [...list(to), ...list(from)]
+}
+
+/** Hooks given by mixins and by the page itself all run, mixins first. */
+export function installHookMerging(vueApp: App): void {
+  for (const hook of [...PAGE_HOOKS, 'onLaunch']) vueApp.config.optionMergeStrategies[hook] = mergeHooks
+}
+
+function runHooks(vm: ComponentPublicInstance, name: string, ...args: unknown[]): void {
+  const found = (vm.$options as Record<string, unknown>)[name]
+  for (const fn of (Array.isArray(found) ? found : found ? [found] : []) as ((...a: unknown[]) => void)[]) {
+    fn.call(vm, ...args)
+  }
+}
+
+// The browser's back button closes the top page. One spare history entry catches it.
+function trapBrowserBack(): void {
+  if (typeof window === 'undefined' || !window.history?.pushState) return
+  window.history.pushState({ brelvo: true }, '')
+  window.addEventListener('popstate', () => {
+    if (state.stack.length > 1) {
+      navigation.back()
+      window.history.pushState({ brelvo: true }, '')
+    }
+  })
+}
+
+export interface StartOptions {
+  /** The launch query; defaults to the address's query. */
+  query?: Query
+  setup?: (vueApp: App) => void
+  element?: string | Element
+}
+
+/**
+ * Creates the app from the root component, runs its launch hook with the launch
+ * query, mounts it and opens the entry page.
+ */
+export async function startApp(root: Component, options: StartOptions = {}): Promise<App> {
+  const query = options.query ?? parseQuery(typeof window === 'undefined' ? '' : window.location.search)
+  const rootOptions = root as { globalData?: Record<string, unknown> }
+  Object.assign(app.globalData, rootOptions.globalData ?? {})
+  const vueApp = createApp({
+    extends: root,
+    created(this: ComponentPublicInstance) {
+      runHooks(this, 'onLaunch', { path: runtimeConfig.entryPagePath, query })
+    },
+    render: () => h(AppShell),
+  })
+  installHookMerging(vueApp)
+  options.setup?.(vueApp)
+  vueApp.mount(options.element ?? '#app')
+  trapBrowserBack()
+  await navigation.relaunch(`/${runtimeConfig.entryPagePath}`)
+  return vueApp
+}

@@ -1,0 +1,5 @@
+import type { InjectionKey } from 'vue'
+import type { PageRecord } from './stack'
+
+/** Lets a component find the page that placed it. */
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')

@@ -1,0 +1,251 @@
+import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { findRoute, pageFileKey, runtimeConfig, titleOf } from './routes'
+import type { RouteEntry } from './routeTypes'
+import { splitUrl, type Query } from './url'
+import NotAvailable from './NotAvailable.vue'
+
+export const PAGE_HOOKS = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+  'onPageScroll',
+] as const
+export type PageHook = (typeof PAGE_HOOKS)[number]
+
+export interface PageRecord {
+  id: number
+  route: string
+  query: Query
+  /** "/route?query" as it was opened. */
+  fullPath: string
+  entry: RouteEntry
+  component: Component | null
+  instance: ComponentPublicInstance | null
+  title: string
+  refreshing: boolean
+}
+
+type Loader = () => Promise<{ default: Component }>
+let loaders: Record<string, Loader> = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**']) as Record<string, Loader>
+
+/** Tests may point routes at their own page components. */
+export function setPageLoaders(next: Record<string, Loader>): void {
+  loaders = next
+}
+
+export const state = reactive({
+  stack: [] as PageRecord[],
+  /** Tab pages kept alive while another tab is shown. */
+  alive: [] as PageRecord[],
+  badges: {} as Record<number, string>,
+  tabBarHidden: false,
+})
+
+let nextId = 1
+
+export function callHook(record: PageRecord, hook: PageHook, ...args: unknown[]): void {
+  const vm = record.instance
+  if (!vm) return
+  const found = (vm.$options as Record<string, unknown>)[hook]
+  const hooks = (Array.isArray(found) ? found : found ? [found] : []) as ((...a: unknown[]) => void)[]
+  for (const fn of hooks) {
+    try {
+      fn.call(vm, ...args)
+    } catch (error) {
+      console.error(`${hook} of ${record.route} failed`, error)
+    }
+  }
+}
+
+// Runs the page hooks in the runtime's order: created, onLoad, onShow, mounted, onReady.
+function pageWrapper(page: Component, record: PageRecord): Component {
+  return markRaw({
+    extends: page,
+    created(this: ComponentPublicInstance) {
+      record.instance = this
+      callHook(record, 'onLoad', { ...record.query })
+      callHook(record, 'onShow')
+    },
+    mounted() {
+      callHook(record, 'onReady')
+    },
+  })
+}
+
+async function loadComponent(record: PageRecord): Promise<void> {
+  const loader = loaders[pageFileKey(record.route)]
+  let page: Component = NotAvailable
+  if (loader) {
+    try {
+      page = (await loader()).default
+    } catch (error) {
+      console.error(`page ${record.route} failed to load`, error)
+    }
+  }
+  // One wrapper per record: each holds that record's hooks.
+  record.component = pageWrapper(page, record)
+}
+
+function createRecord(url: string): PageRecord {
+  const { route, query, search } = splitUrl(url)
+  const entry = findRoute(route)
+  if (!entry) throw new Error(`no such page: ${url}`)
+  return reactive<PageRecord>({
+    id: nextId++,
+    route: entry.path,
+    query,
+    fullPath: `/${entry.path}${search ? `?${search}` : ''}`,
+    entry,
+    component: null,
+    instance: null,
+    title: titleOf(entry),
+    refreshing: false,
+  }) as PageRecord
+}
+
+export function top(): PageRecord | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+function unload(record: PageRecord): void {
+  callHook(record, 'onUnload')
+  record.instance = null
+}
+
+async function push(url: string): Promise<PageRecord> {
+  const record = createRecord(url)
+  state.stack.push(record)
+  await loadComponent(record)
+  return record
+}
+
+function refuseTab(url: string, operation: string): void {
+  const entry = findRoute(url)
+  if (!entry) throw new Error(`no such page: ${url}`)
+  if (entry.isTabBar) throw new Error(`${operation} cannot open the tab page ${url}; use switchTab or relaunch`)
+}
+
+export const navigation = {
+  /** Pushes a page. */
+  async open(url: string): Promise<void> {
+    refuseTab(url, 'open')
+    const old = top()
+    if (old) callHook(old, 'onHide')
+    await push(url)
+  },
+  /** Replaces the top page. */
+  async redirect(url: string): Promise<void> {
+    refuseTab(url, 'redirect')
+    const old = state.stack.pop()
+    if (old) unload(old)
+    await push(url)
+  },
+  /** Shows a tab page; closes every page that is not a tab page. The query is dropped. */
+  async switchTab(url: string): Promise<void> {
+    const { route } = splitUrl(url)
+    const entry = findRoute(route)
+    if (!entry?.isTabBar) throw new Error(`switchTab needs a tab page, not ${url}`)
+    const current = top()
+    if (current?.route === entry.path) return
+    for (const record of [...state.stack].reverse()) {
+      if (record.entry.isTabBar) {
+        if (record === current) callHook(record, 'onHide')
+        if (!state.alive.includes(record)) state.alive.push(record)
+      } else {
+        unload(record)
+      }
+    }
+    state.stack = []
+    const kept = state.alive.find((r) => r.route === entry.path)
+    if (kept) {
+      state.alive = state.alive.filter((r) => r !== kept)
+      state.stack = [kept]
+      callHook(kept, 'onShow')
+      return
+    }
+    await push(`/${entry.path}`)
+  },
+  /** Closes every page and opens one; tab pages and queries allowed. */
+  async relaunch(url: string): Promise<void> {
+    createRecord(url) // refuses unknown routes before anything closes
+    for (const record of [...state.stack].reverse()) unload(record)
+    for (const record of state.alive) unload(record)
+    state.stack = []
+    state.alive = []
+    await push(url)
+  },
+  /** Closes `delta` pages; the bottom page always stays. */
+  back(delta = 1): void {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    if (count <= 0) return
+    const closed = state.stack.splice(state.stack.length - count, count)
+    for (const record of closed.reverse()) unload(record)
+    const now = top()
+    if (now) callHook(now, 'onShow')
+  },
+}
+
+export interface PageInfo {
+  route: string
+  query: Query
+  fullPath: string
+  $vm: ComponentPublicInstance | null
+}
+
+export function currentPages(): PageInfo[] {
+  return state.stack.map((r) => ({ route: r.route, query: { ...r.query }, fullPath: r.fullPath, $vm: r.instance }))
+}
+
+/** Sets the title of the page that is shown. */
+export function setTitle(title: string): void {
+  const record = top()
+  if (record) record.title = title
+  if (typeof document !== 'undefined') document.title = title || runtimeConfig.appname
+}
+
+/** Pull-down refresh runs only on routes that turn it on. */
+export function refreshPage(record: PageRecord): void {
+  if (!record.entry.style.enablePullDownRefresh) return
+  record.refreshing = true
+  callHook(record, 'onPullDownRefresh')
+}
+
+export function startPullDownRefresh(): void {
+  const record = top()
+  if (record) refreshPage(record)
+}
+
+export function stopPullDownRefresh(): void {
+  for (const record of state.stack) record.refreshing = false
+}
+
+export function setTabBarBadge(index: number, text: string): void {
+  state.badges[index] = text
+}
+
+export function removeTabBarBadge(index: number): void {
+  delete state.badges[index]
+}
+
+export function setTabBarHidden(hidden: boolean): void {
+  state.tabBarHidden = hidden
+}
+
+/** Pages to draw: the stack and the tab pages kept alive. */
+export function mountedPages(): PageRecord[] {
+  return [...state.alive, ...state.stack]
+}
+
+/** Closes everything; for tests. */
+export function resetStack(): void {
+  for (const record of [...state.stack].reverse()) unload(record)
+  for (const record of state.alive) unload(record)
+  state.stack = []
+  state.alive = []
+  state.badges = {}
+  state.tabBarHidden = false
+}

@@ -1,0 +1,145 @@
+import { clientSettings } from '@/config/clientSettings'
+import { runtimeConfig } from '@/runtime/routes'
+import { ports } from '@/platform'
+import type { PickedImage } from '@/platform'
+import { sessionStore } from '@/store/sessionStore'
+import { modal } from '@/runtime/ui'
+import { checkLogin, toLogin } from './signInGate'
+import { bindTransport } from '@/api/define'
+
+export interface Envelope<T = unknown> {
+  status: number
+  msg: string
+  data: T
+}
+
+export interface RequestOptions {
+  /** The call may run without a login. */
+  noAuth?: boolean
+  /** Resolve with the body whatever its status. */
+  noVerify?: boolean
+}
+
+/** What a rejected call yields: the envelope, a text, or an object with `msg`. */
+export type RequestFailure = Envelope | string | { msg: string; status?: number; shown?: boolean }
+
+const SIGN_IN_CODES = new Set([410000, 410001, 410002])
+const SHOWN = 'shown'
+
+function isEnvelope(body: unknown): body is Envelope {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'status' in body
+}
+
+function authHeaders(): Record<string, string> {
+  const headers: Record<string, string> = { ...clientSettings.HEADER }
+  if (sessionStore.getters.isLogin) {
+    headers[clientSettings.TOKENNAME] = `Bearer ${sessionStore.state.app.token}`
+  }
+  return headers
+}
+
+async function settle<T>(body: unknown, options: RequestOptions): Promise<Envelope<T>> {
+  if (options.noVerify) return body as Envelope<T>
+  if (!isEnvelope(body)) throw '系统错误'
+  const status = Number(body.status)
+  if (status === 200) return body as Envelope<T>
+  if (SIGN_IN_CODES.has(status)) {
+    toLogin()
+    throw body
+  }
+  if (status === 410010) {
+    await modal({ title: '提示', content: String(body.msg ?? ''), showCancel: false, confirmText: '我知道了' })
+    // The dialog was the message; callers release their locks without showing another.
+    throw { ...body, [SHOWN]: true }
+  }
+  if (status === 410020 || status === 403) throw body
+  throw typeof body.msg === 'string' && body.msg ? body.msg : '系统错误'
+}
+
+export function apiUrl(path: string): string {
+  return `${clientSettings.HTTP_REQUEST_URL}/api/${path.replace(/^\/+/, '')}`
+}
+
+function request<T>(method: string, path: string, data: object = {}, options: RequestOptions = {}): Promise<Envelope<T>> {
+  if (!options.noAuth && !sessionStore.getters.isLogin && !checkLogin()) {
+    toLogin()
+    return Promise.reject({ msg: '未登录' })
+  }
+  let url = apiUrl(path)
+  const upper = method.toUpperCase()
+  let body: unknown
+  if (upper === 'GET') {
+    const query = toQuery(data)
+    if (query) url += (url.includes('?') ? '&' : '?') + query
+  } else {
+    body = data
+  }
+  return ports()
+    .http.request({ method: upper, url, headers: authHeaders(), data: body, timeout: runtimeConfig.networkTimeout.request })
+    .then(
+      (response) => settle<T>(response.data, options),
+      () => Promise.reject({ msg: '请求失败', status: 1 }),
+    )
+}
+
+function toQuery(data: object): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue
+    const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+type Shorthand = <T = unknown>(path: string, data?: object, options?: RequestOptions) => Promise<Envelope<T>>
+const methods = ['options', 'get', 'post', 'put', 'head', 'delete', 'trace', 'connect'] as const
+export type HttpMethod = (typeof methods)[number]
+
+export const requestClient = Object.fromEntries(
+  methods.map((method) => [method, ((path, data, options) => request(method, path, data, options)) as Shorthand]),
+) as Record<HttpMethod, Shorthand>
+
+bindTransport((method, path, data, options) => requestClient[method](path, data, options))
+
+/** The text to show for a rejection: its `msg`, or the rejection itself when it is a text. */
+export function failureMessage(failure: unknown): string {
+  if (typeof failure === 'string') return failure
+  if (failure && typeof failure === 'object' && 'msg' in failure) {
+    const msg = (failure as { msg: unknown }).msg
+    if (typeof msg === 'string' && msg) return msg
+  }
+  if (failure instanceof Error) return '系统错误'
+  return failure === undefined || failure === null ? '系统错误' : String(failure)
+}
+
+/** True when the customer has already been told about this failure (the 410010 dialog). */
+export function failureShown(failure: unknown): boolean {
+  return !!failure && typeof failure === 'object' && (failure as Record<string, unknown>)[SHOWN] === true
+}
+
+/** Multipart picture upload to "/api/" + path, file field "pics". */
+export async function uploadPicture(path: string, file: PickedImage): Promise<Envelope<{ url: string }>> {
+  const headers: Record<string, string> = {}
+  if (sessionStore.getters.isLogin) headers[clientSettings.TOKENNAME] = `Bearer ${sessionStore.state.app.token}`
+  let answer
+  try {
+    answer = await ports().http.upload({
+      url: apiUrl(path),
+      file,
+      name: 'pics',
+      formData: { filename: 'pics' },
+      headers,
+      timeout: runtimeConfig.networkTimeout.uploadFile,
+    })
+  } catch {
+    throw { msg: '上传失败', status: 1 }
+  }
+  let body: unknown
+  try {
+    body = JSON.parse(answer.data)
+  } catch {
+    throw '上传失败'
+  }
+  return settle<{ url: string }>(body, {})
+}

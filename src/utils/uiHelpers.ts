@@ -1,0 +1,164 @@
+import { ports } from '@/platform'
+import type { PickedImage } from '@/platform'
+import { back, findRoute, open, relaunch, switchTab, toast } from '@/runtime'
+import { failureMessage, failureShown, uploadPicture, type Envelope } from './request'
+
+export interface TipsOptions {
+  /** A text, or a rejection as it came from the request client. */
+  title: unknown
+  icon?: 'success' | 'none' | string
+  duration?: number
+}
+
+export type TipsFollowUp = (() => void) | { tab: 2 | 3 | 4 | 5; url?: string | number }
+
+function goTo(url: string): void {
+  const route = findRoute(url)
+  if (!route) return
+  void (route.isTabBar ? switchTab(url) : open(url)).catch((error: unknown) => console.error(error))
+}
+
+function followUp(next?: TipsFollowUp): void {
+  if (!next) return
+  if (typeof next === 'function') {
+    next()
+    return
+  }
+  switch (next.tab) {
+    case 3:
+      back(typeof next.url === 'number' ? next.url : 1)
+      break
+    case 4:
+      if (typeof next.url === 'string') void relaunch(next.url).catch((error: unknown) => console.error(error))
+      break
+    case 2:
+    case 5:
+      if (typeof next.url === 'string') goTo(next.url)
+      break
+  }
+}
+
+/** Shows a short message, then runs the follow-up. A page path alone opens that page. */
+function Tips(options: TipsOptions | string, next?: TipsFollowUp): void {
+  if (typeof options === 'string') {
+    goTo(options)
+    return
+  }
+  if (failureShown(options.title)) {
+    followUp(next)
+    return
+  }
+  const title = failureMessage(options.title)
+  const duration = options.duration ?? 1500
+  void toast({ title, icon: options.icon === 'success' ? 'success' : 'none', duration }).then(() => followUp(next))
+}
+
+type UploadAnswer = Envelope<{ url: string }>
+
+async function uploadOne(path: string, image: PickedImage, onAnswer: (answer: UploadAnswer) => void): Promise<void> {
+  try {
+    onAnswer(await uploadPicture(path, image))
+  } catch (failure) {
+    Tips({ title: failure })
+  }
+}
+
+/** Lets the customer pick one picture and uploads it. */
+async function uploadImageOne(path: string, onAnswer: (answer: UploadAnswer) => void): Promise<void> {
+  let picked: PickedImage[]
+  try {
+    picked = await ports().image.pick(1)
+  } catch {
+    return
+  }
+  if (!picked[0]) return
+  const image = await ports().image.compress(picked[0], 1080)
+  await uploadOne(path, image, onAnswer)
+}
+
+/** Picks up to `count` pictures, shrinks and uploads each. */
+async function uploadImageChange(
+  options: string | { count?: number; url: string },
+  onAnswer: (answer: UploadAnswer) => void,
+  onEnd?: () => void,
+  onSize?: (size: { w: number; h: number }) => void,
+): Promise<void> {
+  const { count, url } = typeof options === 'string' ? { count: 1, url: options } : { count: options.count ?? 1, url: options.url }
+  try {
+    const picked = await ports().image.pick(count)
+    for (const image of picked.slice(0, count)) {
+      onSize?.({ w: image.width ?? 0, h: image.height ?? 0 })
+      await uploadOne(url, await ports().image.compress(image, 1080), onAnswer)
+    }
+  } catch {
+    // picking cancelled
+  } finally {
+    onEnd?.()
+  }
+}
+
+async function uploadImgs(
+  path: string,
+  file: PickedImage,
+  onAnswer: (answer: UploadAnswer) => void,
+  onFailure?: (failure: unknown) => void,
+): Promise<void> {
+  try {
+    onAnswer(await uploadPicture(path, file))
+  } catch (failure) {
+    onFailure?.(failure)
+  }
+}
+
+function SplitArray<T>(page: T[], list: T[]): T[] {
+  return [...(list ?? []), ...(page ?? [])]
+}
+
+function decimalsOf(value: number | string): number {
+  const text = String(value)
+  const exp = /e-(\d+)$/i.exec(text)
+  if (exp) return Number(exp[1]) + decimalsOf(text.replace(/e-\d+$/i, ''))
+  const dot = text.indexOf('.')
+  return dot < 0 ? 0 : text.length - dot - 1
+}
+
+function exact(a: number | string, b: number | string, sign: 1 | -1): number {
+  const scale = 10 ** Math.max(decimalsOf(a), decimalsOf(b))
+  return (Math.round(Number(a) * scale) + sign * Math.round(Number(b) * scale)) / scale
+}
+
+const $h = {
+  Add: (a: number | string, b: number | string) => exact(a, b, 1),
+  Sub: (a: number | string, b: number | string) => exact(a, b, -1),
+}
+
+const ADDRESS = /^(?:.+?(?:省|自治区|特别行政区))?(.+?(?:市|自治州|地区|盟))(.+?(?:区|县|市|旗))/
+
+function addressInfo(text: string): { city: string; district: string } | undefined {
+  const match = ADDRESS.exec(String(text ?? '').trim())
+  return match ? { city: match[1], district: match[2] } : undefined
+}
+
+/** Opens a page-builder link; only the app's own routes are followed. */
+function JumpPath(link: string): void {
+  if (typeof link !== 'string' || !link.startsWith('/') || link.startsWith('//')) return
+  goTo(link)
+}
+
+function checkOpenGPSServiceByAndroidIOS(): boolean {
+  return ports().position.serviceOn()
+}
+
+export const uiHelpers = {
+  Tips,
+  uploadImageOne,
+  uploadImageChange,
+  uploadImgs,
+  SplitArray,
+  $h,
+  addressInfo,
+  JumpPath,
+  checkOpenGPSServiceByAndroidIOS,
+}
+
+export type UiHelpers = typeof uiHelpers
