@@ -1,7 +1,7 @@
 import { currentPages, open } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from './cache'
-import { Debounce } from './debounce'
+import { Debounce, type Debounced } from './debounce'
 import { fast_login, pre_login } from '@/libs/my_server'
 
 export const LOGIN_PAGE = '/pages/users/login/index'
@@ -23,7 +23,7 @@ async function goToSignIn(): Promise<void> {
 }
 
 /** Sends the customer to sign-in; a burst of calls less than 800 ms apart runs once. */
-export const toLogin: () => void = Debounce(() => {
+export const toLogin: Debounced<[], unknown> = Debounce(() => {
   void goToSignIn()
 }, 800)
 

@@ -1,1 +1,23 @@
-export {}
+import { afterEach, beforeEach } from 'vitest'
+import { resetStack } from '@/runtime/stack'
+import { sessionStore } from '@/store/sessionStore'
+import { toLogin } from '@/utils/signInGate'
+import { resetFooterSettings } from '@/components/pageFooter/footerSettings'
+import { installTestPorts } from './ports'
+import { stopTestApps } from './app'
+import '@/utils/request'
+
+// Every test starts with fresh phone doubles, no pages and nobody signed in.
+beforeEach(() => {
+  installTestPorts()
+  sessionStore.commit('LOGOUT')
+  sessionStore.commit('indexData/setCartNum', '')
+  toLogin.reset()
+  resetFooterSettings()
+})
+
+afterEach(() => {
+  stopTestApps()
+  resetStack()
+  document.body.innerHTML = ''
+})
