@@ -23,6 +23,8 @@ import type {
   SystemInfoPort,
   UploadRequest,
   UploadResponse,
+  WechatPort,
+  WechatUserInfo,
 } from '@/platform'
 
 // Scriptable doubles of every phone port. Each keeps what it was asked in plain
@@ -557,6 +559,42 @@ export function createSocketDouble(): SocketDouble {
   }
 }
 
+/* ---------- WeChat sign-in ---------- */
+
+export interface WechatDouble extends WechatPort {
+  /** The one-time code authorisation hands over. */
+  code: string
+  userInfo: WechatUserInfo
+  /** Set to make authorisation fail with this failure. */
+  authFailure: unknown
+  /** Set to make the user-info request fail with this failure. */
+  userInfoFailure: unknown
+  authorizeCalls: number
+  userInfoCalls: number
+}
+
+export function createWechatDouble(): WechatDouble {
+  const double: WechatDouble = {
+    code: 'test-wechat-code',
+    userInfo: { openId: 'wx-test', nickName: '微信用户', avatarUrl: '' },
+    authFailure: undefined,
+    userInfoFailure: undefined,
+    authorizeCalls: 0,
+    userInfoCalls: 0,
+    async authorize() {
+      double.authorizeCalls += 1
+      if (double.authFailure !== undefined) throw double.authFailure
+      return { code: double.code }
+    },
+    async getUserInfo() {
+      double.userInfoCalls += 1
+      if (double.userInfoFailure !== undefined) throw double.userInfoFailure
+      return { ...double.userInfo }
+    },
+  }
+  return double
+}
+
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -570,10 +608,13 @@ export interface TestPorts extends Ports {
   dialler: DiallerDouble
   image: ImageDouble
   socket: SocketDouble
+  wechat: WechatDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
-export function createTestPorts<O extends Partial<Ports> = object>(overrides?: O): Omit<TestPorts, keyof O> & O {
+export function createTestPorts(): TestPorts
+export function createTestPorts<O extends Partial<Ports>>(overrides?: O): Omit<TestPorts, keyof O> & O
+export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> {
   const doubles: TestPorts = {
     storage: createStorageDouble(),
     http: createHttpDouble(),
@@ -585,13 +626,16 @@ export function createTestPorts<O extends Partial<Ports> = object>(overrides?: O
     dialler: createDiallerDouble(),
     image: createImageDouble(),
     socket: createSocketDouble(),
+    wechat: createWechatDouble(),
   }
-  return { ...doubles, ...overrides } as Omit<TestPorts, keyof O> & O
+  return { ...doubles, ...overrides }
 }
 
 /** Creates the doubles and installs them as the app's ports. */
-export function installTestPorts<O extends Partial<Ports> = object>(overrides?: O): Omit<TestPorts, keyof O> & O {
-  const ports = createTestPorts(overrides)
-  installPorts(ports as Ports)
+export function installTestPorts(): TestPorts
+export function installTestPorts<O extends Partial<Ports>>(overrides?: O): Omit<TestPorts, keyof O> & O
+export function installTestPorts(overrides?: Partial<Ports>): Partial<Ports> {
+  const ports = createTestPorts(overrides) as Ports
+  installPorts(ports)
   return ports
 }

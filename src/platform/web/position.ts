@@ -2,7 +2,7 @@ import type { Position, PositionPort } from '../types'
 
 // The public wgs84 → gcj02 offset (semi-major axis and eccentricity squared of Krasovsky 1940).
 const AXIS = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 export function outOfChina(longitude: number, latitude: number): boolean {
   return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271

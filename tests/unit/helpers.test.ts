@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { cheng, chu, jia, jian } from '@/utils/decimal'
+import { getLocationExpire, locationExpire, setLocationExpire } from '@/utils/getLocation'
+import { codeCountdownMixin } from '@/mixins/codeCountdownMixin'
+import { uiHelpers } from '@/utils/uiHelpers'
+import { entryActive, footerShown } from '@/components/pageFooter/footerSettings'
+import { installTestPorts } from '../support/ports'
+
+describe('money helpers', () => {
+  it.each([
+    [jia, 0.1, 0.2, 0.3],
+    [jia, 1.15, 2.3, 3.45],
+    [jia, '12.5', 3, 15.5],
+    [jian, 0.3, 0.1, 0.2],
+    [jian, 10, 9.99, 0.01],
+    [cheng, '2.5', 4, 10],
+    [chu, 1, 0, Infinity],
+  ])('%o(%j, %j) = %j', (fn, a, b, result) => {
+    expect(fn(a, b)).toBe(result)
+  })
+
+  it('$h adds and subtracts without tails', () => {
+    expect(uiHelpers.$h.Add(0.1, 0.2)).toBe(0.3)
+    expect(uiHelpers.$h.Sub('1.005', 0.005)).toBe(1)
+  })
+})
+
+describe('location prompt pause', () => {
+  it('pauses for 24 hours, then clears itself', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const ports = installTestPorts()
+      expect(getLocationExpire()).toBe(false)
+      expect(locationExpire()).toBe(true)
+      setLocationExpire()
+      expect(locationExpire()).toBe(false)
+      vi.advanceTimersByTime(86_400_000 - 1)
+      expect(locationExpire()).toBe(false)
+      vi.advanceTimersByTime(1)
+      expect(locationExpire()).toBe(true)
+      expect(ports.storage.get('locationExpire')).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('send-code countdown', () => {
+  it('counts 60 to 0, enables again at 61 s, ignores a second start and starts again from 60', () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = mount(defineComponent({ mixins: [codeCountdownMixin], template: '<b />' }))
+      const vm = wrapper.vm as unknown as { disabled: boolean; text: string; sendCode(): void }
+      expect([vm.disabled, vm.text]).toEqual([false, '获取验证码'])
+      vm.sendCode()
+      expect([vm.disabled, vm.text]).toEqual([true, '剩余 60s'])
+      vi.advanceTimersByTime(1000)
+      vm.sendCode()
+      expect(vm.text).toBe('剩余 59s')
+      vi.advanceTimersByTime(59_000)
+      expect([vm.disabled, vm.text]).toEqual([true, '剩余 0s'])
+      vi.advanceTimersByTime(1000)
+      expect([vm.disabled, vm.text]).toEqual([false, '重新获取'])
+      vm.sendCode()
+      expect(vm.text).toBe('剩余 60s')
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('custom footer', () => {
+  const colour = { color: [{ item: '#fff' }] }
+  it.each([
+    [{ status: { status: true }, bgColor: colour }, true],
+    [{ status: { status: 0 }, bgColor: colour }, false],
+    [{ bgColor: colour }, false],
+    [{ status: { status: true } }, false],
+    [null, false],
+  ])('settings %j draw a footer: %s', (settings, shown) => {
+    expect(footerShown(settings)).toBe(shown)
+  })
+
+  it.each([
+    ['/pages/index/index', '/pages/index/index', true],
+    ['/pages/index/index?tab=1', '/pages/index/index', true],
+    ['/pages/index/index?tab=2', '/pages/index/index', true],
+    ['/pages/user/index', '/pages/index/index', false],
+  ])('entry %s is active on %s: %s', (link, route, active) => {
+    expect(entryActive({ link, name: '', imgList: [] }, route)).toBe(active)
+  })
+})

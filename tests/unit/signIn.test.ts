@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from 'vitest'
+import { open } from '@/runtime'
+import { sessionStore } from '@/store/sessionStore'
+import { storageCache } from '@/utils/cache'
+import { safeBackUrl } from '@/utils/signInFinish'
+import { toLogin } from '@/utils/signInGate'
+import { consentSettings } from '@/libs/my_server'
+import * as ui from '@/runtime/ui'
+import { settle, startTestApp } from '../support/app'
+import { envelope, installTestPorts } from '../support/ports'
+
+describe('toLogin', () => {
+  it('runs once for calls less than 800 ms apart and remembers the page with its query', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const t = await startTestApp()
+      await open('/pages/users/user_set/index?id=7&tab=a%26b')
+      await settle()
+      sessionStore.commit('LOGIN', { token: 't', time: 3600 })
+      const logout = vi.spyOn(sessionStore, 'commit')
+      toLogin()
+      vi.advanceTimersByTime(500)
+      toLogin()
+      vi.advanceTimersByTime(500)
+      toLogin()
+      await settle()
+      expect(logout.mock.calls.filter(([name]) => name === 'LOGOUT')).toHaveLength(1)
+      expect(t.stack()).toEqual(['pages/index/index', 'pages/users/user_set/index', 'pages/users/login/index'])
+      expect(storageCache.get('login_back_url')).toBe('/pages/users/user_set/index?id=7&tab=a%26b')
+      vi.advanceTimersByTime(800)
+      toLogin()
+      await settle()
+      expect(logout.mock.calls.filter(([name]) => name === 'LOGOUT')).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('offers one-tap sign-in where the phone has it, and finishes back at the remembered page', async () => {
+    const ports = installTestPorts<object>()
+    ports.oneTap.available = true
+    const t = await startTestApp({ ports })
+    await open('/pages/users/user_set/index?id=7')
+    await settle()
+    toLogin()
+    await settle()
+    expect(ports.oneTap.isOpen).toBe(true)
+    expect(ports.oneTap.settings).toEqual(consentSettings)
+    expect(ports.storage.get('preLogin')).toBe(true)
+    ports.oneTap.confirm()
+    await settle()
+    expect(ports.oneTap.isOpen).toBe(false)
+    expect(sessionStore.getters.isLogin).toBe(true)
+    expect(sessionStore.getters.uid).toBe(1001)
+    expect(JSON.parse(String(ports.storage.get('USER_INFO')))).toMatchObject({ uid: 1001, phone: '13800138000' })
+    expect(t.stack()).toEqual(['pages/users/user_set/index'])
+    expect(t.top().query).toEqual({ id: '7' })
+    expect(storageCache.get('login_back_url')).toBe('')
+  })
+
+  it('opens the sign-in page when the customer closes the consent screen, keeping the remembered page', async () => {
+    const ports = installTestPorts<object>()
+    ports.oneTap.available = true
+    const t = await startTestApp({ ports })
+    toLogin()
+    await settle()
+    ports.oneTap.closeByUser()
+    await settle()
+    expect(t.route()).toBe('pages/users/login/index')
+    expect(storageCache.get('login_back_url')).toBe('/pages/index/index')
+  })
+
+  it('keeps the consent screen open and stores nothing when the backend refuses', async () => {
+    const ports = installTestPorts<object>()
+    ports.oneTap.available = true
+    await startTestApp({ ports, backend: false })
+    const toast = vi.spyOn(ui, 'toast')
+    ports.http.on('POST', 'login/univerify', envelope(null, 400, '认证失败'))
+    toLogin()
+    await settle()
+    ports.oneTap.confirm()
+    await settle()
+    expect(ports.oneTap.isOpen).toBe(true)
+    expect(sessionStore.getters.isLogin).toBe(false)
+    expect(toast).toHaveBeenCalledWith({ title: '认证失败' })
+  })
+})
+
+describe('the page to return to after sign-in', () => {
+  it.each([
+    ['/pages/users/user_set/index?id=7', '/pages/users/user_set/index?id=7'],
+    ['/pages/index/index', '/pages/index/index'],
+    ['/pages/users/login/index?x=1', '/pages/index/index'],
+    ['https://evil.example/pages/index/index', '/pages/index/index'],
+    ['//evil.example/x', '/pages/index/index'],
+    ['/pages/not/a/route', '/pages/index/index'],
+    ['javascript:alert(1)', '/pages/index/index'],
+    ['', '/pages/index/index'],
+    [42, '/pages/index/index'],
+  ])('%j returns to %s', (raw, expected) => {
+    expect(safeBackUrl(raw)).toBe(expected)
+  })
+})
+
+describe('session store', () => {
+  it('keeps the login and profile across a restart until its lifetime runs out', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const ports = installTestPorts()
+      sessionStore.commit('LOGIN', { token: 'abc', time: 60 })
+      sessionStore.commit('SETUID', 5)
+      sessionStore.commit('UPDATE_USERINFO', { uid: 5, now_money: '3.00' })
+      // A restart: the state is read back from storage alone.
+      sessionStore.state.app.token = ''
+      sessionStore.state.app.userInfo = null
+      sessionStore.restore()
+      expect(sessionStore.getters.isLogin).toBe(true)
+      expect(sessionStore.getters.uid).toBe(5)
+      expect(sessionStore.getters.userInfo).toEqual({ uid: 5, now_money: '3.00' })
+      vi.advanceTimersByTime(61_000)
+      expect(sessionStore.getters.isLogin).toBe(false)
+      sessionStore.restore()
+      expect(ports.storage.get('LOGIN_STATUS')).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('LOGOUT drops the token, the user id and the stored profile', () => {
+    const ports = installTestPorts()
+    sessionStore.commit('LOGIN', { token: 'abc', time: 60 })
+    sessionStore.commit('UPDATE_USERINFO', { uid: 5, now_money: '99.00' })
+    sessionStore.commit('LOGOUT')
+    expect(sessionStore.getters.isLogin).toBe(false)
+    expect(sessionStore.getters.uid).toBe('')
+    expect(ports.storage.get('USER_INFO')).toBeUndefined()
+    sessionStore.restore()
+    expect(sessionStore.getters.isLogin).toBe(false)
+  })
+})
