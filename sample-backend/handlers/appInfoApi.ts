@@ -2,6 +2,8 @@ import { ok, requireUser, type ModuleHandlers } from '../kit'
 
 export const appInfoApi: ModuleHandlers = {
   getNavigation: ({ db }) => ok(db.footer),
+  getShare: ({ db }) => ok(db.home.share),
+  getLogo: ({ db }) => ok(db.logo),
   uploadImage: (ctx) => {
     requireUser(ctx)
     ctx.db.uploads++

@@ -1,6 +1,53 @@
-import { ok, type ModuleHandlers } from '../kit'
+import { issueLogin } from '../data'
+import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { newCustomer, takeCode } from './userApi'
 
 export const publicApi: ModuleHandlers = {
   colorChange: ({ db }) => ok({ status: db.colorSetting, navigation: db.navigation }),
   getupdataApp: ({ db }) => ok(db.appVersion),
+  getDiy: ({ params, db }) => (Number(params.id) === 0 ? ok(db.home.diy) : fail('页面不存在')),
+  getDiyVersion: ({ db }) => ok({ version: db.home.diyVersion }),
+  getCouponV2: (ctx) => {
+    const user = requireUser(ctx)
+    const held = ctx.db.home.received.get(user.uid) ?? new Set<number>()
+    return ok({ list: ctx.db.home.coupons.filter((c) => !held.has(c.id)), image: ctx.db.home.couponImage })
+  },
+  getCouponNewUser: ({ user, db }) =>
+    user ? ok({ show: false, list: [], image: '' }) : ok({ show: true, list: db.home.newUserCoupons, image: db.home.couponImage }),
+  getCouponList: ({ user, query, db }) => {
+    const held = (user && db.home.received.get(user.uid)) || new Set<number>()
+    const limit = Math.max(1, Number(query.limit) || 3)
+    return ok(db.home.coupons.slice(0, limit).map((c) => ({ ...c, is_use: held.has(c.id) })))
+  },
+  setCouponReceive: (ctx) => {
+    const user = requireUser(ctx)
+    const id = Number(ctx.body.couponId)
+    if (!ctx.db.home.coupons.some((c) => c.id === id)) return fail('优惠券不存在')
+    const held = ctx.db.home.received.get(user.uid) ?? new Set<number>()
+    if (held.has(id)) return fail('您已领取过该优惠券')
+    held.add(id)
+    ctx.db.home.received.set(user.uid, held)
+    return ok(undefined, '领取成功')
+  },
+  getPromotionGoods: ({ query, db }) => ok(db.home.goods.slice(0, Math.max(1, Number(query.limit) || 4))),
+  configuration: ({ db }) => ok(db.configuration),
+  wechatAppAuth: ({ body, db }) => {
+    // The identity comes from the provider's one-time code, never from the client's own user info.
+    const openid = typeof body.auth_code === 'string' ? db.wechatCodes[body.auth_code] : undefined
+    if (!openid) return fail('微信授权失败')
+    const info = body.userInfo && typeof body.userInfo === 'object' ? body.userInfo : {}
+    if (info.openId !== undefined && info.openId !== openid) return fail('微信授权失败')
+    let uid = db.wechatUsers[openid]
+    if (uid === undefined) {
+      const phone = String(body.phone ?? '')
+      if (!phone && !body.code) return ok({ isbind: true })
+      if (!takeCode(db, phone, body.code)) return fail('验证码错误')
+      uid = (db.users.find((u) => u.phone === phone) ?? newCustomer(db, phone, '')).uid
+      db.wechatUsers[openid] = uid
+    }
+    const user = db.users.find((u) => u.uid === uid)
+    if (!user) return fail('用户不存在')
+    const { password: _password, account: _account, ...profile } = user
+    return ok({ ...issueLogin(db, user), userInfo: profile }, '登录成功')
+  },
 }

@@ -16,7 +16,7 @@ export const userApi: ModuleHandlers = {
   registerVerify: ({ body, db }) => {
     const phone = String(body.phone ?? '')
     if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
-    if (body.type !== 'login' && body.type !== 'reset') return fail('验证码类型错误')
+    if (body.type !== undefined && body.type !== 'login' && body.type !== 'reset') return fail('验证码类型错误')
     if (typeof body.key !== 'string' || !db.codeKeys.delete(body.key)) return fail('验证码已过期，请重新获取')
     const code = String(Math.floor(100000 + Math.random() * 900000))
     db.smsCodes.set(phone, code)

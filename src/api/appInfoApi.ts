@@ -1,4 +1,4 @@
-import { op } from './define'
+import { idParam, op } from './define'
 
 export interface ColorSetting {
   color: { item: string }[]
@@ -18,9 +18,23 @@ export interface FooterSettings {
   menuList?: FooterEntry[]
 }
 
+export interface LogoAnswer {
+  logo_url?: string
+  /** The copyright line under the sign-in page; may be empty. */
+  copyrightContext?: string
+  [field: string]: unknown
+}
+
 // Logo and footer texts, the footer settings, share settings and picture uploads.
 export const appInfoApi = {
   getNavigation: op<FooterSettings, []>('get', 'diy/footer', { noAuth: true, build: () => ({}) }),
+  /** Share title, text and picture of the app. */
+  getShare: op<Record<string, unknown>, []>('get', 'share', { noAuth: true, build: () => ({}) }),
+  /** Logo and copyright texts; the sign-in page asks for kind 2. */
+  getLogo: op<LogoAnswer, [kind: number]>('get', 'logo/:kind', {
+    noAuth: true,
+    build: (kind) => ({ params: { kind: idParam(kind) } }),
+  }),
   /** Multipart upload; called through the page helpers, declared here for the backend. */
   uploadImage: op<{ url: string }, []>('post', 'upload/image', { build: () => ({}) }),
 }

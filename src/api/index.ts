@@ -1,6 +1,7 @@
 import { appInfoApi } from './appInfoApi'
 import { publicApi } from './publicApi'
+import { serviceApi } from './serviceApi'
 import { userApi } from './userApi'
 
 /** Every API module, by name; the sample backend must answer each of their operations. */
-export const apiModules = { appInfoApi, publicApi, userApi }
+export const apiModules = { appInfoApi, publicApi, serviceApi, userApi }

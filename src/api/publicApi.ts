@@ -1,4 +1,5 @@
-import { op } from './define'
+import type { UserInfo } from '@/store/sessionStore'
+import { idParam, op } from './define'
 
 export interface ColorAnswer {
   status: unknown
@@ -11,11 +12,115 @@ export interface AppVersionAnswer {
   url: string
 }
 
+export interface ConfigurationAnswer {
+  /** "1" shows the WeChat sign-in button on that system. */
+  android_weixin_login?: string
+  ios_weixin_login?: string
+  hotline?: string
+  server_number?: string
+  site_phone?: string
+  weixin_kefu_qrcode?: string
+  kefu_switch?: unknown
+  [field: string]: unknown
+}
+
+export interface WechatAuthData {
+  /** The one-time authorisation code of the WeChat port, verified by the backend. */
+  auth_code: string
+  userInfo: object
+  phone: string
+  code: string
+}
+
+export interface WechatAuthAnswer {
+  /** True when a phone number must be bound first. */
+  isbind?: boolean
+  token?: string
+  expires_time?: number
+  userInfo?: UserInfo
+}
+
+/** A block of the page builder's layout; the rest of its fields are the block's own settings. */
+export interface DiyBlock {
+  name: string
+  timestamp?: number
+  [setting: string]: unknown
+}
+
+export interface DiyLayout {
+  is_show?: unknown
+  title?: string
+  value?: Record<string, DiyBlock>
+  is_bg_color?: unknown
+  color_picker?: string
+  is_bg_pic?: unknown
+  bg_pic?: string
+  bg_tab_val?: unknown
+  [field: string]: unknown
+}
+
+export interface Coupon {
+  id: number
+  coupon_title: string
+  /** The amount off, as text. */
+  coupon_price: string
+  /** Spending from which the coupon applies; "0" means no threshold. */
+  use_min_price: string
+  /** Whether this customer already holds it. */
+  is_use?: boolean
+  [field: string]: unknown
+}
+
+export interface CouponWindowAnswer {
+  list: Coupon[]
+  image: string
+  /** Newcomer answer only: whether the newcomer coupons are offered at all. */
+  show?: unknown
+}
+
+export interface PromotionGoods {
+  id: number
+  image: string
+  store_name: string
+  price: string
+  [field: string]: unknown
+}
+
 // Configuration, theme, page-builder layout, app version, coupons and WeChat sign-in.
 export const publicApi = {
   colorChange: op<ColorAnswer, [name: string]>('get', 'diy/color_change/:name', {
     noAuth: true,
     build: (name) => ({ params: { name } }),
   }),
+  /** The page builder's layout; 0 is the home page. */
+  getDiy: op<DiyLayout, [id: number]>('get', 'diy/get_diy/:id', {
+    noAuth: true,
+    build: (id) => ({ params: { id: idParam(id) } }),
+  }),
+  getDiyVersion: op<{ version: number | string }, [id: number]>('get', 'diy/get_version/:id', {
+    noAuth: true,
+    build: (id) => ({ params: { id: idParam(id) } }),
+  }),
+  /** Today's coupons for the signed-in customer. */
+  getCouponV2: op<CouponWindowAnswer, []>('get', 'coupon/today', { build: () => ({}) }),
+  getCouponNewUser: op<CouponWindowAnswer, []>('get', 'coupon/new_user', { noAuth: true, build: () => ({}) }),
+  /** Coupons the coupon block offers to collect. */
+  getCouponList: op<Coupon[], [query: { limit: number }]>('get', 'coupon/list', {
+    noAuth: true,
+    build: (query) => ({ data: { page: 1, limit: query.limit } }),
+  }),
+  setCouponReceive: op<unknown, [couponId: number]>('post', 'coupon/receive', {
+    build: (couponId) => ({ data: { couponId: idParam(couponId) } }),
+  }),
+  /** Goods of the home page's promotion block. */
+  getPromotionGoods: op<PromotionGoods[], [query: { cityId: number; limit: number }]>('get', 'product/promotion', {
+    noAuth: true,
+    build: (query) => ({ data: { cityId: query.cityId, limit: query.limit } }),
+  }),
   getupdataApp: op<AppVersionAnswer, []>('get', 'app/version', { noAuth: true, build: () => ({}) }),
+  configuration: op<ConfigurationAnswer, []>('get', 'configuration', { noAuth: true, build: () => ({}) }),
+  wechatAppAuth: op<WechatAuthAnswer, [data: WechatAuthData]>('post', 'wechat/app_auth', {
+    noAuth: true,
+    build: (data) => ({ data }),
+  }),
 }

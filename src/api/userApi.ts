@@ -14,4 +14,30 @@ export const userApi = {
     build: (data) => ({ data }),
   }),
   getUserInfo: op<UserInfo, []>('get', 'user', { build: () => ({}) }),
+  /** A one-time key that the code request must carry. */
+  getCodeApi: op<{ key: string }, []>('get', 'verify_code', { noAuth: true, build: () => ({}) }),
+  /** Asks the backend to send an SMS code to the phone. */
+  registerVerify: op<unknown, [data: { phone: string; type?: string; key: string; captchaType: string }]>(
+    'post',
+    'register/verify',
+    { noAuth: true, build: (data) => ({ data }) },
+  ),
+  loginMobile: op<LoginAnswer, [data: { phone: string; captcha: string; spread_spid: string }]>('post', 'login/mobile', {
+    noAuth: true,
+    build: (data) => ({ data }),
+  }),
+  loginH5: op<LoginAnswer, [data: { account: string; password: string; spread_spid: string }]>('post', 'login', {
+    noAuth: true,
+    build: (data) => ({ data }),
+  }),
+  /** A new password for the account of a phone number, proven by an SMS code. */
+  registerReset: op<unknown, [data: { phone: string; captcha: string; password: string }]>('post', 'register/reset', {
+    noAuth: true,
+    build: (data) => ({ data }),
+  }),
+  /** "user" or "privacy". */
+  getUserAgreement: op<{ content: string; title?: string }, [type: string]>('get', 'user_agreement/:type', {
+    noAuth: true,
+    build: (type) => ({ params: { type } }),
+  }),
 }

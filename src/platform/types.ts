@@ -140,6 +140,26 @@ export interface SocketPort {
   connect(url: string, timeout: number): SocketTask
 }
 
+export interface WechatUserInfo {
+  openId: string
+  nickName: string
+  avatarUrl: string
+  unionId?: string
+  [field: string]: unknown
+}
+export interface WechatPort {
+  /** App authorisation; resolves with a one-time code the backend verifies with the provider. */
+  authorize(): Promise<{ code: string }>
+  getUserInfo(): Promise<WechatUserInfo>
+}
+
+export interface AppUpdatePort {
+  /** Fetches the package, reporting 0 to 100; resolves with the local file. Only https addresses. */
+  download(url: string, onProgress: (percent: number) => void): Promise<{ filePath: string }>
+  /** Hands the downloaded package to the phone's installer. */
+  install(filePath: string): Promise<void>
+}
+
 export interface Ports {
   storage: StoragePort
   http: HttpPort
@@ -151,4 +171,6 @@ export interface Ports {
   dialler: DiallerPort
   image: ImagePort
   socket: SocketPort
+  wechat: WechatPort
+  appUpdate: AppUpdatePort
 }

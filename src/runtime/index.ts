@@ -39,9 +39,12 @@ function runHooks(vm: ComponentPublicInstance, name: string, ...args: unknown[])
   }
 }
 
+let trapped = false
+
 // The browser's back button closes the top page. One spare history entry catches it.
 function trapBrowserBack(): void {
-  if (typeof window === 'undefined' || !window.history?.pushState) return
+  if (trapped || typeof window === 'undefined' || !window.history?.pushState) return
+  trapped = true
   window.history.pushState({ brelvo: true }, '')
   window.addEventListener('popstate', () => {
     if (state.stack.length > 1) {
@@ -65,7 +68,8 @@ export interface StartOptions {
 export async function startApp(root: Component, options: StartOptions = {}): Promise<App> {
   const query = options.query ?? parseQuery(typeof window === 'undefined' ? '' : window.location.search)
   const rootOptions = root as { globalData?: Record<string, unknown> }
-  Object.assign(app.globalData, rootOptions.globalData ?? {})
+  for (const key of Object.keys(app.globalData)) delete app.globalData[key]
+  Object.assign(app.globalData, structuredClone(rootOptions.globalData ?? {}))
   const vueApp = createApp({
     extends: root,
     created(this: ComponentPublicInstance) {

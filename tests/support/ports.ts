@@ -1,5 +1,6 @@
 import { installPorts } from '@/platform'
 import type {
+  AppUpdatePort,
   CarrierResult,
   DiallerPort,
   DownloadRequest,
@@ -595,6 +596,37 @@ export function createWechatDouble(): WechatDouble {
   return double
 }
 
+/* ---------- app update ---------- */
+
+export interface AppUpdateDouble extends AppUpdatePort {
+  /** Urls asked for, in order. */
+  downloads: string[]
+  installs: string[]
+  /** Progress steps reported by each download. */
+  progress: number[]
+  /** Set to make downloads fail with this failure. */
+  downloadFailure: unknown
+}
+
+export function createAppUpdateDouble(): AppUpdateDouble {
+  const double: AppUpdateDouble = {
+    downloads: [],
+    installs: [],
+    progress: [30, 100],
+    downloadFailure: undefined,
+    async download(url, onProgress) {
+      double.downloads.push(url)
+      if (double.downloadFailure !== undefined) throw double.downloadFailure
+      for (const percent of double.progress) onProgress(percent)
+      return { filePath: `file:///downloads/${double.downloads.length}.apk` }
+    },
+    async install(filePath) {
+      double.installs.push(filePath)
+    },
+  }
+  return double
+}
+
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -609,6 +641,7 @@ export interface TestPorts extends Ports {
   image: ImageDouble
   socket: SocketDouble
   wechat: WechatDouble
+  appUpdate: AppUpdateDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -627,6 +660,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     image: createImageDouble(),
     socket: createSocketDouble(),
     wechat: createWechatDouble(),
+    appUpdate: createAppUpdateDouble(),
   }
   return { ...doubles, ...overrides }
 }

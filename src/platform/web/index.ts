@@ -1,4 +1,5 @@
 import type { Ports } from '../types'
+import { createWebAppUpdate } from './appUpdate'
 import { createWebDialler } from './dialler'
 import { createWebHttp } from './http'
 import { createWebImage } from './image'
@@ -9,6 +10,7 @@ import { createWebPosition } from './position'
 import { createWebSocket } from './socket'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
+import { createWebWechat } from './wechat'
 
 /** The phone services as a browser offers them. Nothing connects or asks until called. */
 export function createWebPorts(): Ports {
@@ -23,5 +25,7 @@ export function createWebPorts(): Ports {
     dialler: createWebDialler(),
     image: createWebImage(),
     socket: createWebSocket(),
+    wechat: createWebWechat(),
+    appUpdate: createWebAppUpdate(),
   }
 }

@@ -1,0 +1,37 @@
+import { op } from './define'
+
+/** A service city; `isLocation` 1 marks the city that contains the asked position. */
+export interface City {
+  name: string
+  cityId: number
+  isLocation: number
+}
+
+/** A service project as its card shows it. */
+export interface ServiceProject {
+  id: number
+  image: string
+  store_name: string
+  sales: number
+  store_info: string
+  price: string
+  ot_price: string
+}
+
+export interface ProjectListQuery {
+  cityId: number
+  from?: 'android' | 'ios'
+}
+
+// Service cities and their projects; guests use both, so neither needs a login.
+export const serviceApi = {
+  /** `location` is "longitude,latitude" (gcj02); "," when no position is known. */
+  getCityData: op<City[], [query: { location: string }]>('get', 'service/city', {
+    noAuth: true,
+    build: (query) => ({ data: { location: query.location } }),
+  }),
+  ProjectList: op<{ list: ServiceProject[] }, [query: ProjectListQuery]>('get', 'service/project/list', {
+    noAuth: true,
+    build: (query) => ({ data: { ...query } }),
+  }),
+}
