@@ -63,8 +63,12 @@ export function callHook(record: PageRecord, hook: PageHook, ...args: unknown[])
 
 // Runs the page hooks in the runtime's order: created, onLoad, onShow, mounted, onReady.
 function pageWrapper(page: Component, record: PageRecord): Component {
+  const own = page as { name?: string; __scopeId?: string }
   return markRaw({
     extends: page,
+    name: own.name,
+    // Scoped styles match by the component's own id, which `extends` does not pass on.
+    __scopeId: own.__scopeId,
     created(this: ComponentPublicInstance) {
       record.instance = this
       callHook(record, 'onLoad', { ...record.query })
@@ -76,7 +80,20 @@ function pageWrapper(page: Component, record: PageRecord): Component {
   })
 }
 
-async function loadComponent(record: PageRecord): Promise<void> {
+const pendingLoads = new Set<Promise<void>>()
+
+/** Resolves once every page that is loading has its component. */
+export async function loadsSettled(): Promise<void> {
+  while (pendingLoads.size) await Promise.all([...pendingLoads])
+}
+
+function loadComponent(record: PageRecord): Promise<void> {
+  const loading = resolveComponent(record).finally(() => pendingLoads.delete(loading))
+  pendingLoads.add(loading)
+  return loading
+}
+
+async function resolveComponent(record: PageRecord): Promise<void> {
   const loader = loaders[pageFileKey(record.route)]
   let page: Component = NotAvailable
   if (loader) {

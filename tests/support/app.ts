@@ -3,7 +3,7 @@ import type { App, ComponentPublicInstance } from 'vue'
 import RootApp from '@/App.vue'
 import { installShared } from '@/install'
 import { relaunch, startApp } from '@/runtime'
-import { state, top, type PageRecord } from '@/runtime/stack'
+import { loadsSettled, state, top, type PageRecord } from '@/runtime/stack'
 import type { Query } from '@/runtime/url'
 import { createBackend, type Backend } from '../../sample-backend/app'
 import { installTestPorts, type TestPorts } from './ports'
@@ -62,7 +62,10 @@ export function connectBackend(ports: TestPorts, backend: Backend): void {
 }
 
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flushPromises()
+  for (let i = 0; i < 5; i++) {
+    await loadsSettled()
+    await flushPromises()
+  }
 }
 
 /** Starts the whole app on test doubles, as the entry does in the browser. */

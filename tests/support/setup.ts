@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
-import { resetStack } from '@/runtime/stack'
+import { loadsSettled, resetStack } from '@/runtime/stack'
 import { sessionStore } from '@/store/sessionStore'
 import { toLogin } from '@/utils/signInGate'
 import { resetFooterSettings } from '@/components/pageFooter/footerSettings'
@@ -16,7 +16,9 @@ beforeEach(() => {
   resetFooterSettings()
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // Pages still loading would otherwise finish after the test environment is gone.
+  await loadsSettled()
   stopTestApps()
   resetStack()
   document.body.innerHTML = ''

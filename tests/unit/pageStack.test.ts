@@ -160,6 +160,16 @@ describe('page stack', () => {
     expect(t.el().querySelector('.rt-titlebar')).toBeNull()
   })
 
+  it("keeps the page's scoped styles", async () => {
+    setPageLoaders({
+      [pageFileKey('pages/index/index')]: async () => ({
+        default: { __scopeId: 'data-v-home', render: () => h('p', { class: 'scoped' }, 'x') } as Component,
+      }),
+    })
+    const t = await startTestApp({ backend: false, entry: '/pages/index/index' })
+    expect(t.el().querySelector('p.scoped')?.hasAttribute('data-v-home')).toBe(true)
+  })
+
   it('opens a plain screen for a route whose page is not built', async () => {
     const t = await start()
     await open('/pages/users/user_vip/index')
