@@ -9,11 +9,17 @@ function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(`brelvo:${k}`) ?? 'null'), key)
 }
 
-/** A signed-out customer asks for a home-page coupon, which needs a login: the sign-in gate opens. */
+/**
+ * A signed-out customer on the home tab answers the location prompt, closes the coupon windows
+ * and taps "领取" on a coupon, which needs a login: the sign-in gate opens.
+ */
 async function askForCoupon(page: Page, launch: (q?: string) => Promise<void>): Promise<void> {
   await launch()
   await page.waitForSelector(HOME, { state: 'visible' })
-  await page.locator(`${HOME} [data-test="coupon-collect"]`).first().dispatchEvent('click')
+  await page.locator('.van-dialog', { hasText: '请允许开启位置权限' }).locator('.van-dialog__cancel').click()
+  await page.locator('.coupon-window__ok').click()
+  await page.locator('[data-test="newcomer-close"]').click()
+  await page.locator(`${HOME} [data-test="coupon-collect"]`).first().click()
   await page.waitForSelector('[data-test="onetap-screen"]')
 }
 
@@ -26,10 +32,9 @@ async function openSignInPage(page: Page, launch: (q?: string) => Promise<void>)
 test('a signed-out customer signs in by phone and code and is back on the page that asked', async ({ page, launch }) => {
   await openSignInPage(page, launch)
   assert.equal(await stored(page, 'login_back_url'), '/pages/index/index')
-  // The box is small; tap it as a script would, by its own click.
-  await page.locator(`${LOGIN} [data-test="protocol"]`).dispatchEvent('click')
+  await page.locator(`${LOGIN} [data-test="protocol"]`).click()
   await page.fill(`${LOGIN} [data-test="phone"]`, '13800138000')
-  await page.locator(`${LOGIN} [data-test="send-code"]`).dispatchEvent('click')
+  await page.locator(`${LOGIN} [data-test="send-code"]`).click()
   const message = await page.locator('.van-toast').filter({ hasText: '验证码已发送' }).textContent()
   const code = /(\d{6})/.exec(message ?? '')?.[1]
   assert.ok(code, `no sandbox code in "${message}"`)
@@ -52,13 +57,13 @@ test('one-tap sign-in from the consent screen', async ({ page, launch }) => {
 
 test('the agreement links open the agreement texts', async ({ page, launch }) => {
   await openSignInPage(page, launch)
-  await page.locator(`${LOGIN} [data-test="agreement-user"]`).dispatchEvent('click')
+  await page.locator(`${LOGIN} [data-test="agreement-user"]`).click()
   const agreement = '.rt-page[data-route="pages/users/privacy/index"]'
   await page.waitForSelector(`${agreement} [data-test="agreement"]`, { state: 'visible' })
   assert.equal(await page.textContent(`${agreement} [data-test="title"]`), '用户协议')
   assert.match((await page.textContent(`${agreement} [data-test="agreement"]`)) ?? '', /欢迎使用 Brelvo/)
-  await page.locator(`${agreement} [data-test="back"]`).dispatchEvent('click')
+  await page.locator(`${agreement} [data-test="back"]`).click()
   await page.waitForSelector(LOGIN, { state: 'visible' })
-  await page.locator(`${LOGIN} [data-test="agreement-privacy"]`).dispatchEvent('click')
+  await page.locator(`${LOGIN} [data-test="agreement-privacy"]`).click()
   await page.waitForSelector(`${agreement} >> text=隐私保护政策`, { state: 'visible' })
 })
