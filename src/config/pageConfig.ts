@@ -41,6 +41,12 @@ export const pageConfig: AuthoredConfig = {
     autoclose: true,
     alwaysShowBeforeRender: false,
   },
+  appWindow: {
+    statusbar: { immersed: 'supportedDevice', style: 'dark', background: '#fff' },
+    popGesture: 'close',
+    safearea: { bottom: { offset: 'none' } },
+    allowsInlineMediaPlayback: true,
+  },
   // Selects nothing: the app always starts at the entry page.
   condition: {
     current: 0,

@@ -59,6 +59,17 @@ export interface NetworkTimeout {
   downloadFile: number
 }
 
+/** Window settings of the app package; they hold for every page. */
+export interface AppWindowSettings {
+  /** Pages are drawn beneath an immersive status bar where the device supports it. */
+  statusbar: { immersed: 'supportedDevice'; style: 'dark' | 'light'; background: string }
+  /** "close": on iOS a swipe from the screen's left edge closes the page. */
+  popGesture: 'close' | 'none'
+  /** No bottom safe-area offset: bottom bars add the inset themselves. */
+  safearea: { bottom: { offset: 'none' | 'auto' } }
+  allowsInlineMediaPlayback: boolean
+}
+
 export interface AuthoredConfig {
   appname: string
   entryPagePath: string
@@ -72,6 +83,7 @@ export interface AuthoredConfig {
   subPackages: SubPackage[]
   /** The native-rendered pages listed a second time, with the same window styles. */
   nativePages: AuthoredPage[]
+  appWindow: AppWindowSettings
 }
 
 /** A route's window style with the phone sub-block merged in. */
@@ -99,6 +111,7 @@ export interface RuntimeConfig {
   darkmode: boolean
   splashscreen: { autoclose: boolean; alwaysShowBeforeRender: boolean }
   condition: AuthoredConfig['condition']
+  appWindow: AppWindowSettings
   /** The 149 routes without a leading slash, in table order. */
   pages: string[]
   routeTable: RouteEntry[]

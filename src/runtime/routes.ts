@@ -46,6 +46,7 @@ export function deriveRuntimeConfig(authored: AuthoredConfig): RuntimeConfig {
       current: authored.condition.current,
       list: authored.condition.list.map((item) => ({ ...item })),
     },
+    appWindow: structuredClone(authored.appWindow),
     pages: routeTable.map((entry) => entry.path),
     routeTable,
   }

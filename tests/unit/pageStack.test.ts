@@ -32,6 +32,9 @@ function loggingPage(name: string): Component {
     onPullDownRefresh() {
       log.push(`${name} onPullDownRefresh`)
     },
+    onReachBottom() {
+      log.push(`${name} onReachBottom`)
+    },
     render: () => h('div', name),
   })
 }
@@ -158,6 +161,37 @@ describe('page stack', () => {
     await open('/pages/users/scan_login/index')
     await settle()
     expect(t.el().querySelector('.rt-titlebar')).toBeNull()
+  })
+
+  function touch(el: Element, type: string, x: number, y: number) {
+    const event = new Event(type, { bubbles: true })
+    const point = [{ clientX: x, clientY: y }]
+    Object.defineProperty(event, type === 'touchend' ? 'changedTouches' : 'touches', { value: point })
+    el.dispatchEvent(event)
+  }
+
+  it.each([
+    ['ios', 5, ['pages/index/index']],
+    ['ios', 60, ['pages/index/index', 'pages/users/user_set/index']],
+    ['android', 5, ['pages/index/index', 'pages/users/user_set/index']],
+  ])('on %s a swipe starting %i px from the left edge leaves %j', async (os, startX, stack) => {
+    const t = await start()
+    t.ports.system.set({ osName: os, platform: os })
+    await open('/pages/users/user_set/index')
+    await settle()
+    touch(t.el(), 'touchstart', startX, 300)
+    touch(t.el(), 'touchend', startX + 150, 310)
+    await settle()
+    expect(t.stack()).toEqual(stack)
+  })
+
+  it('calls onReachBottom once each time the page reaches its bottom', async () => {
+    const t = await start()
+    const body = t.el().querySelector('.rt-page__body')!
+    // The page is short, so every scroll event finds it at its bottom.
+    body.dispatchEvent(new Event('scroll'))
+    body.dispatchEvent(new Event('scroll'))
+    expect(log.filter((line) => line === 'home onReachBottom')).toHaveLength(1)
   })
 
   it("keeps the page's scoped styles", async () => {
