@@ -67,3 +67,14 @@ test('the agreement links open the agreement texts', async ({ page, launch }) =>
   await page.locator(`${LOGIN} [data-test="agreement-privacy"]`).click()
   await page.waitForSelector(`${agreement} >> text=隐私保护政策`, { state: 'visible' })
 })
+
+test('WeChat sign-in through the sandbox authorisation', async ({ page, launch }) => {
+  await openSignInPage(page, launch)
+  await page.locator(`${LOGIN} [data-test="protocol"]`).click()
+  await page.locator(`${LOGIN} [data-test="wechat"]`).click()
+  await page.locator('[data-test="wechat-sandbox"]', { hasText: '沙盒模式' }).waitFor()
+  await page.locator('[data-test="wechat-allow"]').click()
+  await page.waitForSelector(HOME, { state: 'visible' })
+  await page.waitForFunction(() => localStorage.getItem('brelvo:LOGIN_STATUS') !== null)
+  assert.equal(await page.$(LOGIN), null)
+})

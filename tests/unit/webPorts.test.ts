@@ -7,6 +7,7 @@ import { createWebNetwork } from '@/platform/web/network'
 import { createWebOneTap } from '@/platform/web/oneTap'
 import { wgs84ToGcj02 } from '@/platform/web/position'
 import { createWebStorage } from '@/platform/web/storage'
+import { createWebWechat, SANDBOX_WECHAT_CODE } from '@/platform/web/wechat'
 import { osNameOf } from '@/platform/web/system'
 
 // What the app's one-tap sign-in passes.
@@ -229,6 +230,30 @@ describe('one-tap consent screen', () => {
     await expect(oneTap.preLogin()).rejects.toMatchObject({ reason: 'unavailable' })
     await expect(oneTap.login(consentSettings, () => undefined)).rejects.toMatchObject({ reason: 'unavailable' })
     expect(find('onetap-screen')).toBeNull()
+  })
+})
+
+describe('WeChat sign-in sandbox', () => {
+  afterEach(() => {
+    deploySettings.sandbox = false
+  })
+
+  it('is not available outside the sandbox', async () => {
+    await expect(createWebWechat().authorize()).rejects.toThrow('微信登录不可用')
+  })
+
+  it.each([
+    ['wechat-allow', true],
+    ['wechat-refuse', false],
+  ])('asks on a labelled sheet; %s %s', async (test, allowed) => {
+    deploySettings.sandbox = true
+    const answer = createWebWechat().authorize()
+    const sheet = document.querySelector('[data-test="wechat-sandbox"]')
+    expect(sheet?.textContent).toContain('沙盒模式')
+    document.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click()
+    if (allowed) await expect(answer).resolves.toEqual({ code: SANDBOX_WECHAT_CODE })
+    else await expect(answer).rejects.toThrow()
+    expect(document.querySelector('[data-test="wechat-sandbox"]')).toBeNull()
   })
 })
 
