@@ -121,9 +121,10 @@ function homeSeed() {
     ot_price: ot,
     sales,
   })
-  const coupon = (id: number, title: string, price: string, min: string) => ({
+  const coupon = (id: number, title: string, price: string, min: string, type = 1) => ({
     id,
     coupon_title: title,
+    coupon_type: type,
     coupon_price: price,
     use_min_price: min,
   })
@@ -183,7 +184,7 @@ function homeSeed() {
     coupons: [
       coupon(11, '全场通用券', '20', '0'),
       coupon(12, '满200减30', '30', '200'),
-      coupon(13, 'SPA专享券', '50', '300'),
+      coupon(13, 'SPA折扣券', '85', '300', 2),
     ],
     newUserCoupons: [coupon(21, '新人专享券', '20', '0'), coupon(22, '新人满减券', '40', '199')],
     couponImage: '/static/newimg/coupon-window.svg',

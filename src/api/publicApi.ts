@@ -62,7 +62,9 @@ export interface DiyLayout {
 export interface Coupon {
   id: number
   coupon_title: string
-  /** The amount off, as text. */
+  /** 1 an amount off, 2 a discount in tenths (85 is 8.5折). */
+  coupon_type?: number
+  /** The amount off, or the discount in tenths, as text. */
   coupon_price: string
   /** Spending from which the coupon applies; "0" means no threshold. */
   use_min_price: string

@@ -326,7 +326,7 @@ describe('home page: coupon windows', () => {
     const backend = createBackend()
     signIn(backend)
     const t = await home({ backend, storage: PAUSED })
-    expect(shownCoupons(t)).toEqual(['全场通用券', '满200减30', 'SPA专享券'])
+    expect(shownCoupons(t)).toEqual(['全场通用券', '满200减30', 'SPA折扣券'])
     expect(t.ports.storage.get('tagDate')).toBe(todayText())
     expect(t.ports.storage.get('oldUser')).toBe(1)
     expect(t.el().querySelector('.newcomer--on')).toBeNull()

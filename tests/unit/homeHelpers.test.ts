@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lastPromotion, orderBlocks, readDiyCache } from '@/pages/index/homeLayout'
+import { couponFace } from '@/pages/index/components/couponText'
 import { createWebAppUpdate } from '@/platform/web/appUpdate'
 import { goShopDetail } from '@/utils/goodsNavigator'
 import { createLatest } from '@/utils/latest'
@@ -93,5 +94,15 @@ describe('goShopDetail', () => {
   })
   it.each([[{}], [{ id: 'abc' }], [{ id: 1.5 }], [null]])('rejects %j', async (item) => {
     await expect(goShopDetail(item, '')).rejects.toThrow()
+  })
+})
+
+describe('coupon face', () => {
+  it.each([
+    [{ coupon_type: 1, coupon_price: '20' }, { value: '20', unit: '¥' }],
+    [{ coupon_price: '20' }, { value: '20', unit: '¥' }],
+    [{ coupon_type: 2, coupon_price: '85' }, { value: '8.5', unit: '折' }],
+  ])('%j shows %j', (coupon, face) => {
+    expect(couponFace(coupon)).toEqual(face)
   })
 })
