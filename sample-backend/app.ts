@@ -1,5 +1,5 @@
 import { apiModules } from '../src/api'
-import type { OperationSpec } from '../src/api/define'
+import type { Declaration } from '../src/api/define'
 import { seed, type Db } from './data'
 import { handlers } from './handlers'
 import { fail, type Envelope, type Handler } from './kit'
@@ -21,7 +21,7 @@ export interface BackendResponse {
 interface Route {
   module: string
   name: string
-  spec: OperationSpec
+  declared: Declaration
   pattern: RegExp
   keys: string[]
   handler?: Handler
@@ -46,9 +46,9 @@ function compile(path: string): { pattern: RegExp; keys: string[] } {
 export function listRoutes(): Route[] {
   const routes: Route[] = []
   for (const [module, ops] of Object.entries(apiModules)) {
-    for (const [name, operation] of Object.entries(ops as Record<string, { spec: OperationSpec }>)) {
-      const { pattern, keys } = compile(operation.spec.path)
-      routes.push({ module, name, spec: operation.spec, pattern, keys, handler: handlers[module]?.[name] })
+    for (const [name, operation] of Object.entries(ops as Record<string, { declared: Declaration }>)) {
+      const { pattern, keys } = compile(operation.declared.path)
+      routes.push({ module, name, declared: operation.declared, pattern, keys, handler: handlers[module]?.[name] })
     }
   }
   // Fixed paths win over patterns that would also match them.
@@ -83,14 +83,14 @@ export function createBackend(db: Db = seed()) {
     const method = req.method.toLowerCase()
     const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), String(v)]))
     for (const route of routes) {
-      if (route.spec.method !== method) continue
+      if (route.declared.method !== method) continue
       const match = route.pattern.exec(path)
       if (!match) continue
       const params = Object.fromEntries(route.keys.map((key, i) => [key, decodeSafe(match[i + 1])]))
       const token = (headers['authori-zation'] ?? '').replace(/^Bearer\s+/, '')
       const uid = token ? db.tokens.get(token) : undefined
       const user = uid === undefined ? null : (db.users.find((u) => u.uid === uid) ?? null)
-      if (!route.spec.noAuth && !user) return { statusCode: 200, body: fail('请登录', 410000) }
+      if (!route.declared.noAuth && !user) return { statusCode: 200, body: fail('请登录', 410000) }
       if (!route.handler) return { statusCode: 200, body: fail(`${route.module}.${route.name} 未实现`, 500) }
       try {
         const body = await route.handler({ params, query: Object.fromEntries(url.searchParams), body: parseBody(req.body), headers, user, db })

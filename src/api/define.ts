@@ -3,7 +3,7 @@
 
 export type Method = 'get' | 'post' | 'put' | 'delete' | 'options' | 'head' | 'trace' | 'connect'
 
-export interface OperationSpec {
+export interface Declaration {
   method: Method
   /** Relative to "/api/"; ":name" marks a segment filled from the call's params. */
   path: string
@@ -29,7 +29,7 @@ export function bindTransport(fn: Transport): void {
   transport = fn
 }
 
-export type Operation<A extends unknown[], T> = ((...args: A) => Promise<Answer<T>>) & { spec: OperationSpec }
+export type Operation<A extends unknown[], T> = ((...args: A) => Promise<Answer<T>>) & { declared: Declaration }
 
 /** Fills ":name" segments, each encoded; a missing value is refused rather than sent. */
 export function fillPath(path: string, params: Record<string, string | number> = {}): string {
@@ -49,7 +49,7 @@ export function op<T = unknown, A extends unknown[] = [data?: object]>(
   path: string,
   options: { noAuth?: boolean; build?: (...args: A) => CallParts } = {},
 ): Operation<A, T> {
-  const spec: OperationSpec = { method, path, noAuth: !!options.noAuth }
+  const declared: Declaration = { method, path, noAuth: !!options.noAuth }
   const build = options.build ?? ((data?: object) => ({ data }))
   const call = (...args: A): Promise<Answer<T>> => {
     if (!transport) return Promise.reject({ msg: '请求失败', status: 1 })
@@ -61,9 +61,9 @@ export function op<T = unknown, A extends unknown[] = [data?: object]>(
     } catch {
       return Promise.reject('参数错误')
     }
-    return transport(method, url, parts.data, { noAuth: spec.noAuth }) as Promise<Answer<T>>
+    return transport(method, url, parts.data, { noAuth: declared.noAuth }) as Promise<Answer<T>>
   }
-  return Object.assign(call, { spec })
+  return Object.assign(call, { declared })
 }
 
 /** A numeric id for a path segment; anything else is refused. */
