@@ -217,11 +217,15 @@ export function currentPages(): PageInfo[] {
   return state.stack.map((r) => ({ route: r.route, query: { ...r.query }, fullPath: r.fullPath, $vm: r.instance }))
 }
 
-/** Sets the title of the page that is shown. */
-export function setTitle(title: string): void {
-  const record = top()
-  if (record) record.title = title
-  if (typeof document !== 'undefined') document.title = title || runtimeConfig.appname
+/**
+ * Sets a page's own window title: the page given (a page instance), or the page shown.
+ * A page whose answer arrives while another page is on top renames only itself.
+ */
+export function setTitle(title: string, page?: ComponentPublicInstance): void {
+  const record = page ? [...state.stack, ...state.alive].find((r) => r.instance === page) : top()
+  if (!record) return
+  record.title = title
+  if (record === top() && typeof document !== 'undefined') document.title = title || runtimeConfig.appname
 }
 
 /** Pull-down refresh runs only on routes that turn it on. */

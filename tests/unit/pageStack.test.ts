@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { back, currentPages, open, redirect, relaunch, switchTab } from '@/runtime'
+import { back, currentPages, open, redirect, relaunch, setTitle, switchTab } from '@/runtime'
 import { refreshPage, setPageLoaders, state, top } from '@/runtime/stack'
 import { pageFileKey } from '@/runtime/routes'
 import { settle, startTestApp } from '../support/app'
@@ -202,6 +202,21 @@ describe('page stack', () => {
     })
     const t = await startTestApp({ backend: false, entry: '/pages/index/index' })
     expect(t.el().querySelector('p.scoped')?.hasAttribute('data-v-home')).toBe(true)
+  })
+
+  it('lets a page rename only itself, also while another page is on top', async () => {
+    const t = await start()
+    const home = t.vm()
+    await open('/pages/users/user_set/index')
+    await settle()
+    setTitle('首页', home)
+    await settle()
+    expect(t.el().querySelector('.rt-titlebar__title')?.textContent).toBe('设置')
+    setTitle('我的设置')
+    await settle()
+    expect(t.el().querySelector('.rt-titlebar__title')?.textContent).toBe('我的设置')
+    back()
+    expect(top()?.title).toBe('首页')
   })
 
   it('opens a plain screen for a route whose page is not built', async () => {
