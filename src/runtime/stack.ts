@@ -27,6 +27,8 @@ export interface PageRecord {
   instance: ComponentPublicInstance | null
   title: string
   refreshing: boolean
+  /** The page draws its own tab bar, so the runtime's steps aside. */
+  tabBarHidden: boolean
 }
 
 type Loader = () => Promise<{ default: Component }>
@@ -42,7 +44,6 @@ export const state = reactive({
   /** Tab pages kept alive while another tab is shown. */
   alive: [] as PageRecord[],
   badges: {} as Record<number, string>,
-  tabBarHidden: false,
 })
 
 let nextId = 1
@@ -121,6 +122,7 @@ function createRecord(url: string): PageRecord {
     instance: null,
     title: titleOf(entry),
     refreshing: false,
+    tabBarHidden: false,
   }) as PageRecord
 }
 
@@ -252,8 +254,9 @@ export function removeTabBarBadge(index: number): void {
   delete state.badges[index]
 }
 
-export function setTabBarHidden(hidden: boolean): void {
-  state.tabBarHidden = hidden
+/** Hides the runtime's tab bar on one page, the one that draws a tab bar of its own. */
+export function setTabBarHidden(record: PageRecord, hidden: boolean): void {
+  record.tabBarHidden = hidden
 }
 
 /** Pages to draw: the stack and the tab pages kept alive. */
@@ -268,5 +271,4 @@ export function resetStack(): void {
   state.stack = []
   state.alive = []
   state.badges = {}
-  state.tabBarHidden = false
 }

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { switchTab } from '@/runtime'
+import { sessionStore } from '@/store/sessionStore'
+import { createBackend } from '../../sample-backend/app'
+import { settle, startTestApp } from '../support/app'
+
+describe('custom footer and the runtime tab bar', () => {
+  it('draws the entries with the active one marked, and the runtime bar steps aside on that page only', async () => {
+    const t = await startTestApp()
+    const items = [...t.el().querySelectorAll<HTMLElement>('.page-footer__item')]
+    expect(items.map((item) => item.textContent?.trim())).toEqual(['首页', '技师', '门店', '订单', '我的'])
+    expect(items[0].querySelector('img')?.getAttribute('src')).toBe('/static/footer/home-on.svg')
+    expect(items[1].querySelector('img')?.getAttribute('src')).toBe('/static/footer/tech.svg')
+    expect(t.el().querySelector('.rt-tabbar')).toBeNull()
+
+    sessionStore.commit('indexData/setCartNum', '5')
+    await switchTab('/pages/goods_cate/goods_cate')
+    await settle()
+    // That tab page has no footer yet, so the runtime bar with its badge is there.
+    expect(t.el().querySelector('.rt-tabbar [data-tab="3"]')?.textContent).toContain('5')
+  })
+
+  it('a tap on an entry switches to its tab', async () => {
+    const t = await startTestApp()
+    ;[...t.el().querySelectorAll<HTMLElement>('.page-footer__item')][4].click()
+    await settle()
+    expect(t.route()).toBe('pages/user/index')
+  })
+
+  it('draws nothing when the settings switch the footer off', async () => {
+    const backend = createBackend()
+    backend.db.footer.status.status = false
+    const t = await startTestApp({ backend })
+    expect(t.route()).toBe('pages/index/index')
+    expect(t.el().querySelector('.page-footer')).toBeNull()
+    expect(t.el().querySelector('.rt-tabbar')).not.toBeNull()
+  })
+})
