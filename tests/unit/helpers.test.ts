@@ -6,6 +6,7 @@ import { getLocationExpire, locationExpire, setLocationExpire } from '@/utils/ge
 import { codeCountdownMixin } from '@/mixins/codeCountdownMixin'
 import { uiHelpers } from '@/utils/uiHelpers'
 import { entryActive, footerShown } from '@/components/pageFooter/footerSettings'
+import { buildUrl, splitUrl } from '@/runtime/url'
 import { installTestPorts } from '../support/ports'
 
 describe('money helpers', () => {
@@ -91,5 +92,14 @@ describe('custom footer', () => {
     ['/pages/user/index', '/pages/index/index', false],
   ])('entry %s is active on %s: %s', (link, route, active) => {
     expect(entryActive({ link, name: '', imgList: [] }, route)).toBe(active)
+  })
+})
+
+describe('url builder', () => {
+  it('encodes every value, so a value cannot add keys or change the route', () => {
+    expect(buildUrl('/pages/technicianDetails/index', { id: '7&admin=1', name: '张 三/?#', skip: undefined })).toBe(
+      '/pages/technicianDetails/index?id=7%26admin%3D1&name=%E5%BC%A0%20%E4%B8%89%2F%3F%23',
+    )
+    expect(splitUrl(buildUrl('pages/a/b', { q: 'x=1&y' }))).toEqual({ route: 'pages/a/b', query: { q: 'x=1&y' }, search: 'q=x%3D1%26y' })
   })
 })
