@@ -19,3 +19,16 @@ test('the app starts at the guide page and hands over to the home tab with the t
   const theme = await page.$eval('.rt-shell', (el) => getComputedStyle(el).getPropertyValue('--view-theme').trim())
   assert.equal(theme, '#00A782')
 })
+
+test('on a desktop the app keeps to a phone-wide column with its proportions', async ({ page, launch }) => {
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await launch()
+  await page.waitForSelector('.rt-page[data-route="pages/index/index"]', { state: 'visible' })
+  const sizes = await page.evaluate(() => ({
+    column: document.getElementById('app')!.getBoundingClientRect().width,
+    text: parseFloat(getComputedStyle(document.querySelector('.rt-shell')!).fontSize),
+  }))
+  assert.equal(sizes.column, 480)
+  // 28 of the design's 750 units across the column.
+  assert.ok(Math.abs(sizes.text - (28 / 750) * 480) < 0.1, `text is ${sizes.text}px`)
+})
