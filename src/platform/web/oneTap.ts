@@ -175,7 +175,9 @@ export function createWebOneTap(): OneTapPort {
       return new Promise<void>((resolve, reject) => {
         const root = draw(settings, onConfirm)
         open = { root, resolve, reject }
-        document.body.append(root)
+        // Inside the app column, so the screen stays phone-wide on a desktop.
+        const host = document.getElementById('app') ?? document.body
+        host.append(root)
       })
     },
     close() {

@@ -69,7 +69,9 @@ function askSandboxAuthorisation(): Promise<void> {
     allow.addEventListener('click', () => end(true))
     refuse.addEventListener('click', () => end(false))
     mask.addEventListener('click', (event) => event.target === mask && end(false))
-    document.body.append(mask)
+    // Inside the app column, so the screen stays phone-wide on a desktop.
+    const host = document.getElementById('app') ?? document.body
+    host.append(mask)
   })
 }
 
