@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { requestSmsCode } from '@/utils/smsCode'
 
 /** The 60-second re-send countdown of a send-code button. */
 export const codeCountdownMixin = defineComponent({
@@ -7,12 +8,36 @@ export const codeCountdownMixin = defineComponent({
       disabled: false,
       text: '获取验证码',
       countdownTimer: undefined as ReturnType<typeof setInterval> | undefined,
+      /** One-time key of the last code request. */
+      keyCode: '',
+      /** A code request is out; a second tap would send a second SMS. */
+      codeBusy: false,
     }
   },
   beforeUnmount() {
     clearInterval(this.countdownTimer)
   },
   methods: {
+    /**
+     * Sends the SMS code once the page's own checks passed: one request at a time, the
+     * backend's message shown, the countdown started only when it was accepted.
+     */
+    async requestCode(phone: string, type?: string): Promise<boolean> {
+      if (this.codeBusy || this.disabled) return false
+      this.codeBusy = true
+      try {
+        const { key, msg } = await requestSmsCode(phone, type)
+        this.keyCode = key
+        this.$util.Tips({ title: msg })
+        this.sendCode()
+        return true
+      } catch (failure) {
+        this.$util.Tips({ title: failure })
+        return false
+      } finally {
+        this.codeBusy = false
+      }
+    },
     /** Call only after the backend accepted the code request. */
     sendCode() {
       if (this.disabled) return

@@ -9,17 +9,7 @@ import { wgs84ToGcj02 } from '@/platform/web/position'
 import { createWebStorage } from '@/platform/web/storage'
 import { createWebWechat, SANDBOX_WECHAT_CODE } from '@/platform/web/wechat'
 import { osNameOf } from '@/platform/web/system'
-
-// What the app's one-tap sign-in passes.
-const consentSettings: OneTapSettings = {
-  fullScreen: true,
-  backgroundColor: '#ffffff',
-  phoneNumberColor: '#000000',
-  buttonText: '本机号码一键登录',
-  buttonTextColor: '#ffffff',
-  buttonColors: { normal: '#3479f5', pressed: '#2861c5', disabled: '#73aaf5' },
-  agreementChecked: false,
-}
+import { consentSettings } from '@/libs/my_server'
 
 afterEach(() => {
   vi.unstubAllGlobals()
