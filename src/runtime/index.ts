@@ -1,7 +1,9 @@
 import { createApp, h, reactive, type App, type Component, type ComponentPublicInstance } from 'vue'
 import AppShell from './AppShell.vue'
+import { runOptionHooks } from './lifecycle'
+import { PAGE_HOOKS } from './record'
 import { runtimeConfig } from './routes'
-import { navigation, PAGE_HOOKS, state } from './stack'
+import { navigation, state } from './stack'
 import { parseQuery, type Query } from './url'
 
 export { navigation, currentPages, setTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
@@ -12,6 +14,18 @@ export { events } from './events'
 export { buildUrl, parseQuery, splitUrl } from './url'
 export type { Query } from './url'
 export { findRoute, isTabRoute, runtimeConfig } from './routes'
+export {
+  onPageLoad,
+  onPageShow,
+  onPageReady,
+  onPageHide,
+  onPageUnload,
+  onPagePullDownRefresh,
+  onPageReachBottom,
+  onPageScroll,
+  usePageShown,
+  pageShownMixin,
+} from './lifecycle'
 
 export const { open, redirect, switchTab, relaunch, back } = navigation
 
@@ -30,13 +44,6 @@ function mergeHooks(to: unknown, from: unknown): unknown[] {
 /** Hooks given by mixins and by the page itself all run, mixins first. */
 export function installHookMerging(vueApp: App): void {
   for (const hook of [...PAGE_HOOKS, 'onLaunch']) vueApp.config.optionMergeStrategies[hook] = mergeHooks
-}
-
-function runHooks(vm: ComponentPublicInstance, name: string, ...args: unknown[]): void {
-  const found = (vm.$options as Record<string, unknown>)[name]
-  for (const fn of (Array.isArray(found) ? found : found ? [found] : []) as ((...a: unknown[]) => void)[]) {
-    fn.call(vm, ...args)
-  }
 }
 
 let trapped = false
@@ -73,7 +80,7 @@ export async function startApp(root: Component, options: StartOptions = {}): Pro
   const vueApp = createApp({
     extends: root,
     created(this: ComponentPublicInstance) {
-      runHooks(this, 'onLaunch', { path: runtimeConfig.entryPagePath, query })
+      runOptionHooks(this, 'onLaunch', 'the app', [{ path: runtimeConfig.entryPagePath, query }])
     },
     render: () => h(AppShell),
   })

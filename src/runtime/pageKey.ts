@@ -1,5 +1,5 @@
 import type { InjectionKey } from 'vue'
-import type { PageRecord } from './stack'
+import type { PageRecord } from './record'
 
 /** Lets a component find the page that placed it. */
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')

@@ -1,35 +1,12 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { runPageHook } from './lifecycle'
+import type { PageRecord } from './record'
 import { findRoute, pageFileKey, runtimeConfig, titleOf } from './routes'
-import type { RouteEntry } from './routeTypes'
 import { splitUrl, type Query } from './url'
 import NotAvailable from './NotAvailable.vue'
 
-export const PAGE_HOOKS = [
-  'onLoad',
-  'onShow',
-  'onReady',
-  'onHide',
-  'onUnload',
-  'onPullDownRefresh',
-  'onReachBottom',
-  'onPageScroll',
-] as const
-export type PageHook = (typeof PAGE_HOOKS)[number]
-
-export interface PageRecord {
-  id: number
-  route: string
-  query: Query
-  /** "/route?query" as it was opened. */
-  fullPath: string
-  entry: RouteEntry
-  component: Component | null
-  instance: ComponentPublicInstance | null
-  title: string
-  refreshing: boolean
-  /** The page draws its own tab bar, so the runtime's steps aside. */
-  tabBarHidden: boolean
-}
+export { PAGE_HOOKS } from './record'
+export type { PageHook, PageRecord } from './record'
 
 type Loader = () => Promise<{ default: Component }>
 let loaders: Record<string, Loader> = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**']) as Record<string, Loader>
@@ -48,37 +25,30 @@ export const state = reactive({
 
 let nextId = 1
 
-export function callHook(record: PageRecord, hook: PageHook, ...args: unknown[]): void {
-  const vm = record.instance
-  if (!vm) return
-  const found = (vm.$options as Record<string, unknown>)[hook]
-  const hooks = (Array.isArray(found) ? found : found ? [found] : []) as ((...a: unknown[]) => void)[]
-  for (const fn of hooks) {
-    try {
-      fn.call(vm, ...args)
-    } catch (error) {
-      console.error(`${hook} of ${record.route} failed`, error)
-    }
-  }
+/** The frame's page instance is about to render: the page loads, and shows when it is on top. */
+export function pageMounting(record: PageRecord, vm: ComponentPublicInstance): void {
+  record.instance = vm
+  // A fresh instance (a hot reload makes one) has shown nothing yet.
+  record.shown = false
+  runPageHook(record, 'onLoad', { ...record.query })
+  showPage(record)
 }
 
-// Runs the page hooks in the runtime's order: created, onLoad, onShow, mounted, onReady.
-function pageWrapper(page: Component, record: PageRecord): Component {
-  const own = page as { name?: string; __scopeId?: string }
-  return markRaw({
-    extends: page,
-    name: own.name,
-    // Scoped styles match by the component's own id, which `extends` does not pass on.
-    __scopeId: own.__scopeId,
-    created(this: ComponentPublicInstance) {
-      record.instance = this
-      callHook(record, 'onLoad', { ...record.query })
-      callHook(record, 'onShow')
-    },
-    mounted() {
-      callHook(record, 'onReady')
-    },
-  })
+export function pageMounted(record: PageRecord): void {
+  runPageHook(record, 'onReady')
+}
+
+/** onShow runs only for the page on top that has loaded, and once until it is hidden. */
+function showPage(record: PageRecord | undefined): void {
+  if (!record?.instance || record.shown || record !== top()) return
+  record.shown = true
+  runPageHook(record, 'onShow')
+}
+
+function hidePage(record: PageRecord | undefined): void {
+  if (!record?.shown) return
+  record.shown = false
+  runPageHook(record, 'onHide')
 }
 
 const pendingLoads = new Set<Promise<void>>()
@@ -104,8 +74,8 @@ async function resolveComponent(record: PageRecord): Promise<void> {
       console.error(`page ${record.route} failed to load`, error)
     }
   }
-  // One wrapper per record: each holds that record's hooks.
-  record.component = pageWrapper(page, record)
+  // Stored in a reactive record: the component itself must stay plain.
+  record.component = markRaw(page)
 }
 
 function createRecord(url: string): PageRecord {
@@ -120,6 +90,7 @@ function createRecord(url: string): PageRecord {
     entry,
     component: null,
     instance: null,
+    shown: false,
     title: titleOf(entry),
     refreshing: false,
     tabBarHidden: false,
@@ -131,7 +102,8 @@ export function top(): PageRecord | undefined {
 }
 
 function unload(record: PageRecord): void {
-  callHook(record, 'onUnload')
+  record.shown = false
+  runPageHook(record, 'onUnload')
   record.instance = null
 }
 
@@ -148,13 +120,33 @@ function refuseTab(url: string, operation: string): void {
   if (entry.isTabBar) throw new Error(`${operation} cannot open the tab page ${url}; use switchTab or relaunch`)
 }
 
+/** Pushes under way, by url: a second tap on the same link opens no second page. */
+const opening = new Map<string, Promise<void>>()
+const nothing = () => undefined
+
+function sameUrl(url: string): string {
+  const { route, search } = splitUrl(url)
+  return `${route}?${search}`
+}
+
 export const navigation = {
-  /** Pushes a page. */
-  async open(url: string): Promise<void> {
-    refuseTab(url, 'open')
-    const old = top()
-    if (old) callHook(old, 'onHide')
-    await push(url)
+  /**
+   * Pushes a page. The same url again while its push is under way is ignored: that call
+   * settles with the first, and only the first reports a failure.
+   */
+  open(url: string): Promise<void> {
+    const key = sameUrl(url)
+    const pending = opening.get(key)
+    if (pending) return pending.then(nothing, nothing)
+    const run = (async () => {
+      refuseTab(url, 'open')
+      hidePage(top())
+      await push(url)
+    })()
+    opening.set(key, run)
+    const done = () => void opening.delete(key)
+    run.then(done, done)
+    return run
   },
   /** Replaces the top page. */
   async redirect(url: string): Promise<void> {
@@ -172,7 +164,7 @@ export const navigation = {
     if (current?.route === entry.path) return
     for (const record of [...state.stack].reverse()) {
       if (record.entry.isTabBar) {
-        if (record === current) callHook(record, 'onHide')
+        if (record === current) hidePage(record)
         if (!state.alive.includes(record)) state.alive.push(record)
       } else {
         unload(record)
@@ -183,7 +175,7 @@ export const navigation = {
     if (kept) {
       state.alive = state.alive.filter((r) => r !== kept)
       state.stack = [kept]
-      callHook(kept, 'onShow')
+      showPage(kept)
       return
     }
     await push(`/${entry.path}`)
@@ -203,8 +195,7 @@ export const navigation = {
     if (count <= 0) return
     const closed = state.stack.splice(state.stack.length - count, count)
     for (const record of closed.reverse()) unload(record)
-    const now = top()
-    if (now) callHook(now, 'onShow')
+    showPage(top())
   },
 }
 
@@ -234,7 +225,7 @@ export function setTitle(title: string, page?: ComponentPublicInstance): void {
 export function refreshPage(record: PageRecord): void {
   if (!record.entry.style.enablePullDownRefresh) return
   record.refreshing = true
-  callHook(record, 'onPullDownRefresh')
+  runPageHook(record, 'onPullDownRefresh')
 }
 
 export function startPullDownRefresh(): void {
@@ -271,4 +262,5 @@ export function resetStack(): void {
   state.stack = []
   state.alive = []
   state.badges = {}
+  opening.clear()
 }
