@@ -1,5 +1,5 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { createApp, h, ref, type VNode } from 'vue'
+import { ActionSheet, closeToast, Dialog, showImagePreview, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
@@ -44,50 +44,91 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function modal(options: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: options.title,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    closeOnClickOverlay: !!options.closeOnClickOverlay,
-    className: 'rt-modal',
-  }
-  const shown =
-    options.showCancel === false
-      ? showDialog(base)
-      : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+interface PopupControl<T> {
+  visible: boolean
+  /** A choice made with the popup's own controls. */
+  choose(value: T): void
+  /** The popup asks to close: without a choice made first, that is `dismissed`. */
+  onShowChange(show: boolean): void
+  /** Its closing animation is over. */
+  onClosed(): void
 }
 
-/** Resolves with the chosen index; rejects when the sheet is dismissed. */
-export function actionSheet(itemList: string[], cancelText = '取消'): Promise<number> {
-  return new Promise((resolve, reject) => {
+/**
+ * Mounts a popup of its own and settles once: with the choice its controls report, or with
+ * `dismissed` when it closes any other way (a tap outside, the back button).
+ */
+function popup<T>(dismissed: T, render: (control: PopupControl<T>) => VNode): Promise<T> {
+  return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
-    const show = ref(true)
-    let chosen = -1
+    const visible = ref(true)
+    let settled = false
+    const choose = (value: T) => {
+      if (settled) return
+      settled = true
+      resolve(value)
+    }
     const app = createApp({
       render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: itemList.map((name) => ({ name })),
-          cancelText,
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          onSelect: (_: unknown, index: number) => (chosen = index),
-          onClosed: () => {
+        render({
+          visible: visible.value,
+          choose,
+          onShowChange(show) {
+            visible.value = show
+            if (!show) choose(dismissed)
+          },
+          onClosed() {
             app.unmount()
             host.remove()
-            if (chosen >= 0) resolve(chosen)
-            else reject(new Error('cancelled'))
           },
         }),
     })
     app.mount(host)
   })
+}
+
+export function modal(options: ModalOptions): Promise<ModalResult> {
+  return popup<ModalResult>({ confirm: false, cancel: true }, (control) =>
+    h(Dialog, {
+      show: control.visible,
+      title: options.title,
+      message: options.content ?? '',
+      showCancelButton: options.showCancel !== false,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      closeOnClickOverlay: !!options.closeOnClickOverlay,
+      className: 'rt-modal',
+      onConfirm: () => control.choose({ confirm: true, cancel: false }),
+      'onUpdate:show': control.onShowChange,
+      onClosed: control.onClosed,
+    }),
+  )
+}
+
+export interface ActionSheetResult {
+  /** The item chosen, or -1 when the sheet closed without a choice. */
+  index: number
+  cancel: boolean
+}
+
+/** Resolves with the item chosen; closing it any other way is a cancel. */
+export function actionSheet(itemList: string[], cancelText = '取消'): Promise<ActionSheetResult> {
+  return popup<ActionSheetResult>({ index: -1, cancel: true }, (control) =>
+    h(ActionSheet, {
+      show: control.visible,
+      actions: itemList.map((name) => ({ name })),
+      cancelText,
+      // The sheet would close before it reports the item; close it here, after the choice.
+      closeOnClickAction: false,
+      onSelect: (_: unknown, index: number) => {
+        control.choose({ index, cancel: false })
+        control.onShowChange(false)
+      },
+      'onUpdate:show': control.onShowChange,
+      onClosed: control.onClosed,
+    }),
+  )
 }
 
 export function previewImage(urls: string[], current = 0): void {
