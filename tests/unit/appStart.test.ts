@@ -62,11 +62,14 @@ describe('launch and mount', () => {
   })
 
   it('records the OS name, the platform and the window heights', async () => {
-    const t = await startTestApp({ os: 'ios' })
-    t.ports.system.set({ statusBarHeight: 20, windowWidth: 375 })
+    const ports = installTestPorts<object>()
+    ports.system.set({ statusBarHeight: 25, windowWidth: 390 })
+    const t = await startTestApp({ ports, os: 'ios' })
     expect(t.ports.storage.get('model')).toBe('ios')
     expect(t.ports.storage.get('ua')).toBe('ios')
     expect(getApp().globalData.windowHeight).toBe('667px')
+    // The status bar in 750-wide layout units plus the title bar, unrounded.
+    expect(getApp().globalData.navHeight).toBeCloseTo(139.0769, 4)
   })
 
   it('on iOS makes no version call', async () => {
