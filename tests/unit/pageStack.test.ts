@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each test brings its own small pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, watch, type Component } from 'vue'
 import { back, currentPages, open, redirect, relaunch, setTitle, switchTab } from '@/runtime'
