@@ -30,12 +30,20 @@ function isEnvelope(body: unknown): body is Envelope {
   return !!body && typeof body === 'object' && !Array.isArray(body) && 'status' in body
 }
 
-function authHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { ...clientSettings.HEADER }
-  if (sessionStore.getters.isLogin) {
-    headers[clientSettings.TOKENNAME] = `Bearer ${sessionStore.state.app.token}`
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
   }
-  return headers
+}
+
+/** The token goes only to the configured backend, whatever the url. */
+function tokenHeader(url: string): Record<string, string> {
+  if (!sessionStore.getters.isLogin) return {}
+  const backend = originOf(clientSettings.HTTP_REQUEST_URL)
+  if (!backend || originOf(url) !== backend) return {}
+  return { [clientSettings.TOKENNAME]: `Bearer ${sessionStore.state.app.token}` }
 }
 
 async function settle<T>(body: unknown, options: RequestOptions): Promise<Envelope<T>> {
@@ -75,7 +83,7 @@ function request<T>(method: string, path: string, data: object = {}, options: Re
     body = data
   }
   return ports()
-    .http.request({ method: upper, url, headers: authHeaders(), data: body, timeout: runtimeConfig.networkTimeout.request })
+    .http.request({ method: upper, url, headers: { ...clientSettings.HEADER, ...tokenHeader(url) }, data: body, timeout: runtimeConfig.networkTimeout.request })
     .then(
       (response) => settle<T>(response.data, options),
       () => Promise.reject({ msg: '请求失败', status: 1 }),
@@ -120,16 +128,15 @@ export function failureShown(failure: unknown): boolean {
 
 /** Multipart picture upload to "/api/" + path, file field "pics". */
 export async function uploadPicture(path: string, file: PickedImage): Promise<Envelope<{ url: string }>> {
-  const headers: Record<string, string> = {}
-  if (sessionStore.getters.isLogin) headers[clientSettings.TOKENNAME] = `Bearer ${sessionStore.state.app.token}`
+  const url = apiUrl(path)
   let answer
   try {
     answer = await ports().http.upload({
-      url: apiUrl(path),
+      url,
       file,
       name: 'pics',
       formData: { filename: 'pics' },
-      headers,
+      headers: tokenHeader(url),
       timeout: runtimeConfig.networkTimeout.uploadFile,
     })
   } catch {

@@ -48,6 +48,8 @@ async function request(req: HttpRequest) {
       method,
       headers: req.headers,
       body: hasBody ? JSON.stringify(req.data) : undefined,
+      // A redirect would carry the token header to wherever it points: it fails the call.
+      redirect: 'error',
       signal,
     })
     return { statusCode: response.status, data: parseBody(await response.text()) }
@@ -69,6 +71,7 @@ async function upload(req: UploadRequest) {
       method: 'POST',
       headers: withoutContentType(req.headers),
       body: form,
+      redirect: 'error',
       signal,
     })
     return { statusCode: response.status, data: await response.text() }
