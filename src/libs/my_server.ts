@@ -38,8 +38,9 @@ export function fast_login(): Promise<void> {
     busy = true
     try {
       const answer = await userApi.univerifyLogin({ openid: carrier.openid, access_token: carrier.access_token })
-      oneTap.close()
+      // Closed only once signed in, so a bad answer leaves the screen up for another try.
       await finishSignIn(answer.data)
+      oneTap.close()
     } catch (failure) {
       // The consent screen stays open for another try.
       if (!failureShown(failure)) void toast({ title: failureMessage(failure) })
@@ -49,7 +50,9 @@ export function fast_login(): Promise<void> {
   }
   return oneTap.login(consentSettings, (carrier) => void confirm(carrier)).catch((failure: unknown) => {
     oneTap.close()
-    void open('/pages/users/login/index').catch(() => undefined)
-    throw failure
+    return open('/pages/users/login/index').then(
+      () => Promise.reject(failure),
+      () => Promise.reject(failure),
+    )
   })
 }

@@ -1,30 +1,55 @@
 import { currentPages, open } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from './cache'
-import { Debounce, type Debounced } from './debounce'
 import { fast_login, pre_login } from '@/libs/my_server'
 
 export const LOGIN_PAGE = '/pages/users/login/index'
+
+/** Screens of the sign-in road: over one of these no further sign-in opens. */
+const SIGN_IN_ROUTES = new Set(['pages/users/login/index', 'pages/users/wechat_login/index', 'pages/users/retrievePassword/index'])
 
 export function checkLogin(): boolean {
   return sessionStore.getters.isLogin
 }
 
+let underWay = false
+
+function signInOnTop(): boolean {
+  const pages = currentPages()
+  const here = pages[pages.length - 1]
+  return !!here && SIGN_IN_ROUTES.has(here.route)
+}
+
+// Resolves once the customer is on a sign-in screen's far side: signed in, or on the sign-in page.
 async function goToSignIn(): Promise<void> {
   sessionStore.commit('LOGOUT')
   const pages = currentPages()
   const here = pages[pages.length - 1]
   if (here) storageCache.set('login_back_url', here.fullPath)
   if (await pre_login()) {
-    fast_login().catch(() => undefined)
+    await fast_login().catch(() => undefined)
   } else {
     await open(LOGIN_PAGE).catch((error: unknown) => console.error(error))
   }
 }
 
-/** Sends the customer to sign-in; a burst of calls less than 800 ms apart runs once. */
-export const toLogin: Debounced<[], unknown> = Debounce(() => {
-  void goToSignIn()
-}, 800)
+export interface SignInTrigger {
+  (): void
+  /** Forgets a sign-in under way. */
+  reset(): void
+}
+
+/**
+ * Sends the customer to sign-in. While a sign-in is under way or a sign-in screen is on
+ * top, further calls (a burst of refused requests) change nothing; any later call runs.
+ */
+export const toLogin: SignInTrigger = Object.assign(
+  () => {
+    if (underWay || signInOnTop()) return
+    underWay = true
+    void goToSignIn().finally(() => (underWay = false))
+  },
+  { reset: () => void (underWay = false) },
+)
 
 export const signInGate = { toLogin, checkLogin }

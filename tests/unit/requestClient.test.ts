@@ -82,7 +82,7 @@ describe('request client', () => {
     ports.http.on('GET', 'c', envelope(null, 410002, '登录过期'))
     const results = await Promise.all(['a', 'b', 'c'].map((p) => outcome(requestClient.get(p))))
     expect(results.map((r) => (r as { rejected: { status: number } }).rejected.status)).toEqual([410000, 410001, 410002])
-    // toLogin is called for each; its own debounce makes them one sign-in.
+    // toLogin is called for each; a sign-in under way takes no second one.
     expect(opened).toHaveBeenCalledTimes(3)
     expect(ports.oneTap.preLoginCalls).toBe(1)
     expect(sessionStore.getters.isLogin).toBe(false)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { open } from '@/runtime'
+import { back, open } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from '@/utils/cache'
 import { safeBackUrl } from '@/utils/signInFinish'
@@ -10,30 +10,33 @@ import { settle, startTestApp } from '../support/app'
 import { envelope, installTestPorts } from '../support/ports'
 
 describe('toLogin', () => {
-  it('runs once for calls less than 800 ms apart and remembers the page with its query', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    try {
-      const t = await startTestApp()
-      await open('/pages/users/user_set/index?id=7&tab=a%26b')
-      await settle()
-      sessionStore.commit('LOGIN', { token: 't', time: 3600 })
-      const logout = vi.spyOn(sessionStore, 'commit')
-      toLogin()
-      vi.advanceTimersByTime(500)
-      toLogin()
-      vi.advanceTimersByTime(500)
-      toLogin()
-      await settle()
-      expect(logout.mock.calls.filter(([name]) => name === 'LOGOUT')).toHaveLength(1)
-      expect(t.stack()).toEqual(['pages/index/index', 'pages/users/user_set/index', 'pages/users/login/index'])
-      expect(storageCache.get('login_back_url')).toBe('/pages/users/user_set/index?id=7&tab=a%26b')
-      vi.advanceTimersByTime(800)
-      toLogin()
-      await settle()
-      expect(logout.mock.calls.filter(([name]) => name === 'LOGOUT')).toHaveLength(2)
-    } finally {
-      vi.useRealTimers()
-    }
+  it('opens one sign-in for a burst and none over a sign-in page, remembering the page with its query', async () => {
+    const t = await startTestApp()
+    await open('/pages/users/user_set/index?id=7&tab=a%26b')
+    await settle()
+    sessionStore.commit('LOGIN', { token: 't', time: 3600 })
+    const commit = vi.spyOn(sessionStore, 'commit')
+    const logouts = () => commit.mock.calls.filter(([name]) => name === 'LOGOUT').length
+    toLogin()
+    toLogin()
+    toLogin()
+    await settle()
+    expect(logouts()).toBe(1)
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/users/user_set/index', 'pages/users/login/index'])
+    expect(storageCache.get('login_back_url')).toBe('/pages/users/user_set/index?id=7&tab=a%26b')
+
+    toLogin()
+    await settle()
+    expect(logouts()).toBe(1)
+    expect(t.stack()).toHaveLength(3)
+
+    // Right after leaving the sign-in page, a refused request starts sign-in again.
+    await back()
+    await settle()
+    toLogin()
+    await settle()
+    expect(logouts()).toBe(2)
+    expect(t.route()).toBe('pages/users/login/index')
   })
 
   it('offers one-tap sign-in where the phone has it, and finishes back at the remembered page', async () => {
@@ -83,6 +86,33 @@ describe('toLogin', () => {
     expect(ports.oneTap.isOpen).toBe(true)
     expect(sessionStore.getters.isLogin).toBe(false)
     expect(toast).toHaveBeenCalledWith({ title: '认证失败' })
+  })
+  it.each([
+    ['no data', null, undefined],
+    ['an empty token', { token: '', expires_time: 2e9 }, undefined],
+    ['no expiry', { token: 'tok' }, undefined],
+    ['a profile that is a list', { token: 'tok', expires_time: 2e9 }, [{ uid: 1001 }]],
+    ['a profile without uid', { token: 'tok', expires_time: 2e9 }, { nickname: 'x' }],
+    ['a profile with a text uid', { token: 'tok', expires_time: 2e9 }, { uid: 'admin' }],
+    ['a profile with a fractional uid', { token: 'tok', expires_time: 2e9 }, { uid: 1.5 }],
+  ])('one-tap: an answer with %s is a failed sign-in and the consent screen stays', async (_, login, profile) => {
+    const ports = installTestPorts<object>()
+    ports.oneTap.available = true
+    const t = await startTestApp({ ports, backend: false })
+    const toast = vi.spyOn(ui, 'toast')
+    ports.http.on('POST', 'login/univerify', envelope(login))
+    ports.http.on('GET', 'api/user', envelope(profile))
+    toLogin()
+    await settle()
+    ports.oneTap.confirm()
+    await settle()
+    expect(toast).toHaveBeenCalledWith({ title: '登录失败，请重试' })
+    expect(ports.oneTap.isOpen).toBe(true)
+    expect(sessionStore.getters.isLogin).toBe(false)
+    expect(ports.storage.get('LOGIN_STATUS')).toBeUndefined()
+    expect(ports.storage.get('USER_INFO')).toBeUndefined()
+    expect(t.route()).toBe('pages/index/index')
+    expect(storageCache.get('login_back_url')).toBe('/pages/index/index')
   })
 })
 
