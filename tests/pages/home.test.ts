@@ -403,6 +403,8 @@ describe('home page: update, video question, service button', () => {
     await t.settle()
     expect(t.ports.appUpdate.downloads).toEqual([row.url])
     expect(t.ports.appUpdate.installs).toEqual(['file:///downloads/1.apk'])
+    const start = dialog.querySelector<HTMLButtonElement>('[data-test="update-start"]')!
+    expect([start.textContent!.trim(), start.disabled]).toEqual(['立即更新', false])
   })
 
   it('asks the mobile-network video question only once', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { lastPromotion, orderBlocks, readDiyCache } from '@/pages/index/homeLayout'
 import { couponFace } from '@/pages/index/components/couponText'
 import { createWebAppUpdate } from '@/platform/web/appUpdate'
@@ -41,6 +41,18 @@ describe('version comparison and the update decision', () => {
       filePath: 'https://dl.example/a.apk',
     })
     expect(progress).toEqual([100])
+  })
+
+  it('the browser port hands the package to a new window and leaves the app where it is', async () => {
+    const clicked: HTMLAnchorElement[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this)
+    })
+    const here = window.location.href
+    await createWebAppUpdate().install('https://dl.other.example/a.apk')
+    expect(clicked.map((a) => [a.href, a.target, a.rel])).toEqual([['https://dl.other.example/a.apk', '_blank', 'noopener noreferrer']])
+    expect(window.location.href).toBe(here)
+    expect(document.querySelector('a')).toBeNull()
   })
 })
 

@@ -11,7 +11,8 @@ function httpsOnly(url: string): void {
 }
 
 // A browser cannot install a package: the "download" only checks the address, and the
-// install hands it to the browser as an ordinary download.
+// install hands it to a new window. Across origins the browser ignores `download` and
+// would navigate, taking the customer out of the app.
 export function createWebAppUpdate(): AppUpdatePort {
   return {
     async download(url, onProgress) {
@@ -23,8 +24,8 @@ export function createWebAppUpdate(): AppUpdatePort {
       httpsOnly(filePath)
       const link = document.createElement('a')
       link.href = filePath
-      link.download = ''
-      link.rel = 'noopener'
+      link.target = '_blank'
+      link.rel = 'noopener noreferrer'
       link.style.display = 'none'
       document.body.append(link)
       link.click()
