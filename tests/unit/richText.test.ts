@@ -1,27 +1,62 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import RichText from '@/components/richText/index.vue'
 import { sanitizeHtml } from '@/components/richText/sanitize'
+import * as ui from '@/runtime/ui'
 
 describe('rich text', () => {
   it.each([
     ['<p>协议<script>alert(1)</script></p>', '<p>协议</p>'],
     ['<img src="x" onerror="alert(1)">', '<img src="x">'],
-    ['<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
     ['<iframe src="https://evil.example"></iframe><p>ok</p>', '<p>ok</p>'],
     ['<svg><script>alert(1)</script></svg>', '<svg></svg>'],
     ['<style>body{display:none}</style><b>粗</b>', '<b>粗</b>'],
+    // Tags the default policy would keep.
+    ['<b>a</b><style>*{opacity:0}</style><b>b</b>', '<b>a</b><b>b</b>'],
+    ['<form action="https://evil.example"><p>在</p></form>', '<p>在</p>'],
+    ['<p>a<input value="密码">b</p>', '<p>ab</p>'],
+    ['<p><button>领取</button></p>', '<p>领取</p>'],
+    ['<p><textarea>x</textarea></p>', '<p>x</p>'],
+    ['<p><select><option>1</option></select></p>', '<p><option>1</option></p>'],
   ])('removes active content from %s', (html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
   })
 
-  it('keeps formatting, opens links outside the app and applies tag styles', () => {
-    const html = sanitizeHtml('<h3>第一条</h3><a href="https://example.com/x">链接</a><img src="/a.png" style="border:0">', {
+  it.each([
+    ['a transparent full-screen link', '<a href="https://x.example/" style="position:fixed;inset:0;z-index:9999;opacity:0">x</a>', 'inset: 0; opacity: 0;'],
+    ['viewport-sized boxes', '<div style="width:100vw;height:calc(100dvh - 1px);min-height:50vmax;color:red">x</div>', 'color: red;'],
+    ['upper-case names', '<div style="POSITION: FIXED; Z-INDEX: 3">x</div>', null],
+    ['a style with nothing to drop', '<div style="color:red;margin:0">x</div>', 'color:red;margin:0'],
+  ])('keeps backend styles from covering the app: %s', (_, html, style) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(html)
+    expect(box.firstElementChild!.getAttribute('style')).toBe(style)
+  })
+
+  it.each([
+    ['https://example.com/x', true],
+    ['http://example.com/x', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['tel:10086', false],
+    ['weixin://dl/business', false],
+    ['/pages/index/index', false],
+  ])('a link to %s opens outside: %s', (href, kept) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(`<a href="${href}">链接</a>`)
+    const link = box.querySelector('a')!
+    expect(link.hasAttribute('href')).toBe(kept)
+    expect(link.getAttribute('target')).toBe(kept ? '_blank' : null)
+  })
+
+  it('keeps formatting and joins tag styles before the element’s own', () => {
+    const html = sanitizeHtml('<h3>第一条</h3><img src="/a.png" style="border:0"><p style="color:red">段</p><p>二</p>', {
       img: 'width:100%;display:block;',
+      p: 'margin:0',
     })
     expect(html).toBe(
-      '<h3>第一条</h3><a href="https://example.com/x" target="_blank" rel="noopener noreferrer">链接</a><img src="/a.png" style="width:100%;display:block;border:0">',
+      '<h3>第一条</h3><img src="/a.png" style="width:100%;display:block;border:0"><p style="margin:0;color:red">段</p><p style="margin:0">二</p>',
     )
   })
 
@@ -35,5 +70,36 @@ describe('rich text', () => {
     expect(wrapper.html()).toContain('<p>你好</p>')
     expect(wrapper.html()).not.toContain('script')
     expect(wrapper.html()).not.toContain('onclick')
+  })
+
+  it.each([
+    ['继续', true],
+    ['取消', false],
+  ])('a tapped link says the app is leaving; %s', async (_, agreed) => {
+    const modal = vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: agreed, cancel: !agreed })
+    const opened: string[] = []
+    const wrapper = mount(RichText, { props: { nodes: '<a href="https://shop.example/a?b=1"><b>去看看</b></a>' }, attachTo: document.body })
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      opened.push(`${this.href} ${this.target}`)
+    })
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('b').element.dispatchEvent(event)
+    await flushPromises()
+
+    expect(event.defaultPrevented).toBe(true)
+    expect(modal).toHaveBeenCalledWith({ title: '即将打开外部链接', content: 'https://shop.example/a?b=1', cancelText: '取消', confirmText: '继续' })
+    expect(opened).toEqual(agreed ? ['https://shop.example/a?b=1 _blank'] : [])
+    wrapper.unmount()
+  })
+
+  it('a link that may not leave the app does nothing when tapped', async () => {
+    const modal = vi.spyOn(ui, 'modal')
+    const wrapper = mount(RichText, { props: { nodes: '<a href="data:text/html,x">看</a>' }, attachTo: document.body })
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find('a').element.dispatchEvent(event)
+    await flushPromises()
+    expect(event.defaultPrevented).toBe(true)
+    expect(modal).not.toHaveBeenCalled()
+    wrapper.unmount()
   })
 })
