@@ -31,11 +31,14 @@ export function bindTransport(fn: Transport): void {
 
 export type Operation<A extends unknown[], T> = ((...args: A) => Promise<Answer<T>>) & { declared: Declaration }
 
-/** Fills ":name" segments, each encoded; a missing value is refused rather than sent. */
+/** Fills ":name" segments, each encoded; a missing value, or one that climbs the path, is refused rather than sent. */
 export function fillPath(path: string, params: Record<string, string | number> = {}): string {
   return path.replace(/:([A-Za-z_]\w*)/g, (_, name: string) => {
     const value = params[name]
-    if (value === undefined || value === null || value === '') throw new Error(`missing path value "${name}"`)
+    // "." and ".." survive encoding and would change the path the call goes to.
+    if (value === undefined || value === null || value === '' || value === '.' || value === '..') {
+      throw new Error(`missing path value "${name}"`)
+    }
     return encodeURIComponent(String(value))
   })
 }

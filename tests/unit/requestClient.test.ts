@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { op } from '@/api/define'
 import { requestClient } from '@/utils/request'
 import { sessionStore } from '@/store/sessionStore'
 import * as ui from '@/runtime/ui'
@@ -102,5 +103,22 @@ describe('request client', () => {
     const ports = installTestPorts()
     ports.http.on('GET', 'x', envelope(null, 500, 'raw'))
     expect(await requestClient.get('x', {}, { noAuth: true, noVerify: true })).toEqual({ status: 500, msg: 'raw', data: null })
+  })
+})
+
+describe('declared operations', () => {
+  const article = op<unknown, [type: string]>('get', 'article/:type/list', { noAuth: true, build: (type) => ({ params: { type } }) })
+
+  it.each(['', '.', '..'])('refuse the path value %j and send nothing', async (type) => {
+    const ports = installTestPorts()
+    expect(await outcome(article(type))).toEqual({ rejected: '参数错误' })
+    expect(ports.http.requests).toHaveLength(0)
+  })
+
+  it('send any other value encoded as one segment', async () => {
+    const ports = installTestPorts()
+    ports.http.on('GET', 'list', envelope([]))
+    await article('../a?b')
+    expect(ports.http.requests[0].path).toBe('/api/article/..%2Fa%3Fb/list')
   })
 })
