@@ -3,6 +3,7 @@ import { switchTab } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { createBackend } from '../../sample-backend/app'
 import { settle, startTestApp } from '../support/app'
+import { envelope, installTestPorts, type TestPorts } from '../support/ports'
 
 describe('custom footer and the runtime tab bar', () => {
   it('draws the entries with the active one marked, and the runtime bar steps aside on that page only', async () => {
@@ -34,5 +35,28 @@ describe('custom footer and the runtime tab bar', () => {
     expect(t.route()).toBe('pages/index/index')
     expect(t.el().querySelector('.page-footer')).toBeNull()
     expect(t.el().querySelector('.rt-tabbar')).not.toBeNull()
+  })
+
+  it.each([
+    ['an error answer', (ports: TestPorts) => ports.http.on('GET', 'diy/footer', envelope(null, 500, ''))],
+    ['no answer', (ports: TestPorts) => ports.http.fail('GET', 'diy/footer')],
+    ['data null', (ports: TestPorts) => ports.http.on('GET', 'diy/footer', envelope(null))],
+  ])('names the tabs with their own icons when the settings fail: %s', async (_, script) => {
+    const ports = installTestPorts<object>()
+    script(ports)
+    const t = await startTestApp({ ports })
+    const items = [...t.el().querySelectorAll<HTMLElement>('.page-footer__item')]
+    expect(items.map((item) => item.textContent?.trim())).toEqual(['首页', '技师', '门店', '订单', '我的'])
+    expect(items.map((item) => item.querySelector('img')?.getAttribute('src'))).toEqual([
+      '/static/footer/home-on.svg',
+      '/static/footer/tech.svg',
+      '/static/footer/store.svg',
+      '/static/footer/order.svg',
+      '/static/footer/user.svg',
+    ])
+    expect(t.el().querySelector('.rt-tabbar')).toBeNull()
+    items[4].click()
+    await settle()
+    expect(t.route()).toBe('pages/user/index')
   })
 })
