@@ -2,10 +2,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import rpx from './build/postcss-rpx.ts'
+import csp from './build/csp.ts'
+import localFonts from './build/postcss-local-fonts.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), csp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpx()] } },
+  css: { postcss: { plugins: [rpx(), localFonts()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
 })

@@ -59,6 +59,14 @@ async function runOne(browser: Browser, t: E2ETest): Promise<void> {
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(String(error)))
+  // Anything the app's content security policy refuses fails the test.
+  await page.exposeFunction('__cspViolation', (text: string) => errors.push(`content security policy: ${text}`))
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __cspViolation: (text: string) => void }).__cspViolation
+      report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline content'}`)
+    })
+  })
   try {
     await t.run({
       server,

@@ -18,6 +18,8 @@ test('the app starts at the guide page and hands over to the home tab with the t
   assert.equal(guideGone, null)
   const theme = await page.$eval('.rt-shell', (el) => getComputedStyle(el).getPropertyValue('--view-theme').trim())
   assert.equal(theme, '#00A782')
+  const policy = await page.$eval('meta[http-equiv="Content-Security-Policy"]', (el) => el.getAttribute('content'))
+  assert.match(policy ?? '', /script-src 'self';/)
 })
 
 test('on a desktop the app keeps to a phone-wide column with its proportions', async ({ page, launch }) => {

@@ -1,0 +1,71 @@
+import type { Plugin } from 'vite'
+
+export interface PolicySettings {
+  /** The backend address; empty when the backend serves the app. */
+  backend?: string
+  /** The socket address; empty for "/ws" on the backend. */
+  socket?: string
+  /** The map tile address template, e.g. "https://{s}.tiles.example/{z}/{x}/{y}.png". */
+  tiles?: string
+}
+
+function originOf(address: string | undefined): string | null {
+  if (!address) return null
+  try {
+    const origin = new URL(address).origin
+    return origin === 'null' ? null : origin
+  } catch {
+    return null
+  }
+}
+
+// "https://{s}.tiles.example/..." becomes "https://*.tiles.example": a policy allows a
+// wildcard only as the leftmost part of a host.
+function tileSource(template: string | undefined): string | null {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(template ?? '')
+  if (!match) return null
+  const labels = match[2].split('.')
+  const last = labels.map((label) => label.includes('{')).lastIndexOf(true)
+  const host = last < 0 ? labels.join('.') : ['*', ...labels.slice(last + 1)].join('.')
+  return host === '*' || !/^[\w*.:-]+$/.test(host) ? null : `${match[1].toLowerCase()}://${host}`
+}
+
+/**
+ * The app's content security policy: scripts only from its own origin, connections only
+ * to the backend and its socket, pictures from the app, the backend and the map tiles.
+ * Fonts may be data: because the icon font is inlined in the styles; backend HTML keeps
+ * its style attributes, so inline styles stay allowed.
+ */
+export function contentSecurityPolicy(settings: PolicySettings): string {
+  const backend = originOf(settings.backend)
+  // An unset backend is the app's own origin, socket included.
+  const own = backend ? [] : ["'self'"]
+  const socket = originOf(settings.socket) ?? backend?.replace(/^http/, 'ws') ?? null
+  const list = (...sources: (string | null)[]) => [...new Set(sources.filter((s): s is string => !!s))].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src ${list(...own, backend, socket)}`,
+    `img-src ${list("'self'", backend, tileSource(settings.tiles), 'data:', 'blob:')}`,
+    "font-src 'self' data:",
+    "style-src 'self' 'unsafe-inline'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ')
+}
+
+/** Writes the policy, from the build's address settings, into the built page as a meta tag. */
+export default function csp(): Plugin {
+  let settings: PolicySettings = {}
+  return {
+    name: 'brelvo-csp',
+    apply: 'build',
+    configResolved(config) {
+      const env = config.env as Record<string, string | undefined>
+      settings = { backend: env.VITE_HTTP_REQUEST_URL, socket: env.VITE_SOCKET_URL, tiles: env.VITE_TILE_URL }
+    },
+    transformIndexHtml() {
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' }]
+    },
+  }
+}
