@@ -4,6 +4,7 @@ import type { SessionStore } from '@/store/sessionStore'
 import type { StorageCache } from '@/utils/cache'
 import type { SocketHelper } from '@/utils/socket'
 import type { UiHelpers } from '@/utils/uiHelpers'
+import type PageState from '@/kit/PageState.vue'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -13,6 +14,9 @@ declare module 'vue' {
     $eventHub: EventBus
     $socket: SocketHelper
     $store: SessionStore
+  }
+  interface GlobalComponents {
+    PageState: typeof PageState
   }
 }
 

@@ -6,6 +6,7 @@ import { storageCache } from '@/utils/cache'
 import { createSocketHelper } from '@/utils/socket'
 import { uiHelpers } from '@/utils/uiHelpers'
 import Skeleton from '@/components/skeleton/index.vue'
+import PageState from '@/kit/PageState.vue'
 
 /** The members every page and component reaches, and the global components. */
 export function installShared(app: App): void {
@@ -18,4 +19,5 @@ export function installShared(app: App): void {
   members.$store = sessionStore
   // eslint-disable-next-line vue/component-definition-name-casing -- pages place it as <skeleton>
   app.component('skeleton', Skeleton)
+  app.component('PageState', PageState)
 }

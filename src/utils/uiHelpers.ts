@@ -1,6 +1,8 @@
 import { ports } from '@/platform'
 import type { PickedImage } from '@/platform'
-import { back, findRoute, open, relaunch, switchTab, toast } from '@/runtime'
+import type { ComponentPublicInstance } from 'vue'
+import { back, toast } from '@/runtime'
+import { go, whileOnTop } from '@/kit/navigation'
 import { failureMessage, failureShown, uploadPicture, type Envelope } from './request'
 
 export interface TipsOptions {
@@ -11,12 +13,6 @@ export interface TipsOptions {
 }
 
 export type TipsFollowUp = (() => void) | { tab: 2 | 3 | 4 | 5; url?: string | number }
-
-function goTo(url: string): void {
-  const route = findRoute(url)
-  if (!route) return
-  void (route.isTabBar ? switchTab(url) : open(url)).catch((error: unknown) => console.error(error))
-}
 
 function followUp(next?: TipsFollowUp): void {
   if (!next) return
@@ -29,28 +25,32 @@ function followUp(next?: TipsFollowUp): void {
       back(typeof next.url === 'number' ? next.url : 1)
       break
     case 4:
-      if (typeof next.url === 'string') void relaunch(next.url).catch((error: unknown) => console.error(error))
+      if (typeof next.url === 'string') void go(next.url, 'relaunch')
       break
     case 2:
     case 5:
-      if (typeof next.url === 'string') goTo(next.url)
+      if (typeof next.url === 'string') void go(next.url)
       break
   }
 }
 
-/** Shows a short message, then runs the follow-up. A page path alone opens that page. */
-function Tips(options: TipsOptions | string, next?: TipsFollowUp): void {
+/**
+ * Shows a short message, then runs the follow-up, but only while the page that asked (`page`, or the
+ * page on top now) is still on top. A page path alone opens that page.
+ */
+function Tips(options: TipsOptions | string, next?: TipsFollowUp, page?: ComponentPublicInstance): void {
   if (typeof options === 'string') {
-    goTo(options)
+    void go(options)
     return
   }
+  const then = whileOnTop(() => followUp(next), page)
   if (failureShown(options.title)) {
-    followUp(next)
+    then()
     return
   }
   const title = failureMessage(options.title)
   const duration = options.duration ?? 1500
-  void toast({ title, icon: options.icon === 'success' ? 'success' : 'none', duration }).then(() => followUp(next))
+  void toast({ title, icon: options.icon === 'success' ? 'success' : 'none', duration }).then(then)
 }
 
 type UploadAnswer = Envelope<{ url: string }>
@@ -142,7 +142,7 @@ function addressInfo(text: string): { city: string; district: string } | undefin
 /** Opens a page-builder link; only the app's own routes are followed. */
 function JumpPath(link: string): void {
   if (typeof link !== 'string' || !link.startsWith('/') || link.startsWith('//')) return
-  goTo(link)
+  void go(link)
 }
 
 function checkOpenGPSServiceByAndroidIOS(): boolean {

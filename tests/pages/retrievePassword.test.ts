@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { back, open } from '@/runtime'
 import * as ui from '@/runtime/ui'
 import { startTestApp, type TestApp } from '../support/app'
 import { envelope } from '../support/ports'
@@ -60,6 +61,26 @@ describe('password recovery', () => {
     Object.assign(t.vm(), { protocol: true, account: 'brelvo_demo', password: 'newpass1' })
     await tap(t, 'login')
     expect(t.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('going back at once after "密码修改成功" leaves the sign-in page open', async () => {
+    const t = await startTestApp({ entry: '/pages/users/user_set/index' })
+    await open('/pages/users/login/index')
+    await t.settle()
+    await tap(t, 'mode-account')
+    await tap(t, 'forgot')
+    await vi.waitFor(() => expect(t.el()?.querySelector('[data-test="submit"]')).toBeTruthy())
+    let messageGone = () => undefined as void
+    toast.mockImplementation((o) =>
+      typeof o !== 'string' && o.title === '密码修改成功' ? new Promise<void>((done) => (messageGone = done)) : Promise.resolve(),
+    )
+    t.ports.http.on('POST', 'register/reset', envelope(null))
+    Object.assign(t.vm(), good)
+    await tap(t, 'submit')
+    back()
+    messageGone()
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/users/user_set/index', 'pages/users/login/index'])
   })
 
   it('shows a refusal and allows another try', async () => {

@@ -1,0 +1,50 @@
+import type { ComponentPublicInstance } from 'vue'
+import { findRoute, open, redirect, relaunch, switchTab, toast } from '@/runtime'
+import { state, top, type PageRecord } from '@/runtime/stack'
+
+export type GoMode = 'open' | 'redirect' | 'relaunch'
+
+/**
+ * Opens a route ("/pages/a/b?x=1"): a tab route by switchTab, another by `mode` (a push by default).
+ * A refused or failed navigation is reported here, once; resolves false then.
+ */
+export async function go(url: string, mode: GoMode = 'open'): Promise<boolean> {
+  try {
+    const route = findRoute(url)
+    if (!route) throw new Error(`no such page: ${url}`)
+    if (mode === 'relaunch') await relaunch(url)
+    else if (route.isTabBar) await switchTab(url)
+    else if (mode === 'redirect') await redirect(url)
+    else await open(url)
+    return true
+  } catch (error) {
+    console.error(error)
+    void toast({ title: '页面打开失败', icon: 'none' })
+    return false
+  }
+}
+
+/** The page a component belongs to, while that page is open. */
+function pageOf(vm: ComponentPublicInstance): PageRecord | undefined {
+  const records = [...state.stack, ...state.alive]
+  for (let at: ComponentPublicInstance | null = vm; at; at = at.$parent) {
+    const found = records.find((record) => record.instance === at)
+    if (found) return found
+  }
+  return undefined
+}
+
+/**
+ * Wraps a follow-up (after a message, a timer, an answer) so it runs only while the page that asked
+ * is still on top: given as `page`, or the page on top now.
+ */
+export function whileOnTop<A extends unknown[]>(
+  fn: (...args: A) => void,
+  page?: ComponentPublicInstance | null,
+): (...args: A) => void {
+  const owner = page ? pageOf(page) : top()
+  const unbound = !page && !owner
+  return (...args: A) => {
+    if (unbound || (owner && top() === owner)) fn(...args)
+  }
+}

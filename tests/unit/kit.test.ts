@@ -1,0 +1,306 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { defineComponent, h, type ComponentPublicInstance } from 'vue'
+import { back, open } from '@/runtime'
+import * as ui from '@/runtime/ui'
+import { pageFileKey } from '@/runtime/routes'
+import { setPageLoaders, top } from '@/runtime/stack'
+import { createLoader, createPaginator, createSubmitLock, go, whileOnTop, type Answer } from '@/kit'
+import { requestClient } from '@/utils/request'
+import { uiHelpers } from '@/utils/uiHelpers'
+import { settle, startTestApp } from '../support/app'
+import { envelope, installTestPorts } from '../support/ports'
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (reason: unknown) => void
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes
+    reject = no
+  })
+  return { promise, resolve, reject }
+}
+
+const answer = <T>(data: T): Answer<T> => ({ data })
+const SHOWN = { status: 410010, msg: '账号已冻结', shown: true }
+
+let toast: MockInstance<typeof ui.toast>
+beforeEach(() => {
+  toast = vi.spyOn(ui, 'toast').mockResolvedValue()
+})
+const toasted = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+describe('loader', () => {
+  it.each([
+    ['a record', () => Promise.resolve(answer({ id: 1 })), 'ready', ''],
+    ['an empty list', () => Promise.resolve(answer([])), 'empty', ''],
+    ['null', () => Promise.resolve(answer(null)), 'empty', ''],
+    ['a text rejection', () => Promise.reject('网络繁忙'), 'error', '网络繁忙'],
+    ['a transport failure', () => Promise.reject({ msg: '请求失败', status: 1 }), 'error', '请求失败'],
+    ['a failure already shown', () => Promise.reject(SHOWN), 'error', ''],
+  ])('%s gives %s with the failure text %j, and toasts nothing', async (_, fetch, state, error) => {
+    const loader = createLoader(fetch as () => Promise<Answer<unknown>>)
+    expect(loader.state).toBe('idle')
+    const landed = loader.run()
+    expect(loader.state).toBe('loading')
+    expect(await landed).toBe(state !== 'error')
+    expect([loader.state, loader.error]).toEqual([state, error])
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('drops a superseded answer and reloads with the last arguments', async () => {
+    const asked: number[] = []
+    const held = [deferred<Answer<string>>(), deferred<Answer<string>>()]
+    const loader = createLoader((id: number) => {
+      asked.push(id)
+      return held[asked.length - 1]?.promise ?? Promise.resolve(answer(`again ${id}`))
+    })
+    const first = loader.run(1)
+    const second = loader.run(2)
+    held[1].resolve(answer('city 2'))
+    expect(await second).toBe(true)
+    held[0].resolve(answer('city 1'))
+    expect(await first).toBe(false)
+    expect([loader.state, loader.data]).toEqual(['ready', 'city 2'])
+    await loader.reload()
+    expect(asked).toEqual([1, 2, 2])
+    expect(loader.data).toBe('again 2')
+  })
+
+  it('keeps its initial data until an answer lands, and takes a page rule for empty', async () => {
+    const loader = createLoader(() => Promise.resolve(answer({ list: [] as number[] })), {
+      initial: { list: [7] },
+      isEmpty: (data) => !data.list.length,
+    })
+    expect(loader.data.list).toEqual([7])
+    await loader.run()
+    expect(loader.state).toBe('empty')
+  })
+})
+
+describe('paginator', () => {
+  const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+  it('appends pages, ends on a short page, and words the load-more line as the page asks', async () => {
+    const asked: [number, number][] = []
+    const list = createPaginator(
+      (page, limit) => {
+        asked.push([page, limit])
+        return Promise.resolve(answer({ list: rows((page - 1) * limit, page < 3 ? limit : 1) }))
+      },
+      { limit: 2, texts: { more: '上拉加载', done: '到底了' } },
+    )
+    expect(list.loadText).toBe('上拉加载')
+    const first = list.refresh()
+    expect([list.state, list.loadText]).toEqual(['loading', '正在加载...'])
+    await first
+    await list.next()
+    expect(list.loadText).toBe('上拉加载')
+    await list.next()
+    await list.next()
+    expect(asked).toEqual([[1, 2], [2, 2], [3, 2]])
+    expect(list.items.map((r) => r.id)).toEqual([0, 1, 2, 3, 4])
+    expect([list.state, list.finished, list.loadText, list.page]).toEqual(['ready', true, '到底了', 4])
+  })
+
+  it('defaults to the client limit and reports an empty first page', async () => {
+    const list = createPaginator((_page, limit) => Promise.resolve(answer(rows(0, limit - limit))))
+    expect(list.limit).toBe(10)
+    await list.refresh()
+    expect([list.state, list.finished, list.loadText]).toEqual(['empty', true, '没有更多了'])
+  })
+
+  it('sends one request for next() calls that overlap, and appends that page once', async () => {
+    const held = deferred<Answer<{ id: number }[]>>()
+    const fetchPage = vi.fn(() => held.promise)
+    const list = createPaginator(fetchPage, { limit: 2 })
+    const calls = [list.next(), list.next(), list.next()]
+    held.resolve(answer(rows(0, 2)))
+    await Promise.all(calls)
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+    expect(list.items).toHaveLength(2)
+  })
+
+  it('asks for a failed page again on the next reach, keeping the list and showing the failure once', async () => {
+    let failing = true
+    const asked: number[] = []
+    const list = createPaginator(
+      (page) => {
+        asked.push(page)
+        if (page === 2 && failing) return Promise.reject('网络繁忙')
+        return Promise.resolve(answer(rows(page * 10, 2)))
+      },
+      { limit: 2 },
+    )
+    await list.refresh()
+    await list.next()
+    expect([list.state, list.error, list.loadText, list.items.length]).toEqual(['ready', '网络繁忙', '加载更多', 2])
+    expect(toasted()).toEqual(['网络繁忙'])
+    failing = false
+    await list.next()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.items.map((r) => r.id)).toEqual([10, 11, 20, 21])
+    expect(list.error).toBe('')
+  })
+
+  it('shows a failed first page as the error state, without a message', async () => {
+    const list = createPaginator(() => Promise.reject(SHOWN))
+    await list.refresh()
+    expect([list.state, list.error, list.page]).toEqual(['error', '', 1])
+    const other = createPaginator(() => Promise.reject('系统错误'))
+    await other.refresh()
+    expect([other.state, other.error]).toEqual(['error', '系统错误'])
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('starts over on refresh with new arguments and drops answers of the old run', async () => {
+    const held: Record<string, ReturnType<typeof deferred<Answer<{ id: number }[]>>>> = {}
+    const list = createPaginator((page, _limit, tab: string) => {
+      held[`${tab}${page}`] = deferred()
+      return held[`${tab}${page}`].promise
+    }, { limit: 1 })
+    const a1 = list.refresh('a')
+    held.a1.resolve(answer([{ id: 1 }]))
+    await a1
+    const a2 = list.next()
+    const b1 = list.refresh('b')
+    expect(list.items).toEqual([])
+    held.a2.resolve(answer([{ id: 2 }]))
+    await a2
+    expect([list.items, list.loading]).toEqual([[], true])
+    held.b1.resolve(answer([{ id: 9 }]))
+    await b1
+    expect(list.items).toEqual([{ id: 9 }])
+    expect(list.page).toBe(2)
+    const b2 = list.next()
+    expect(Object.keys(held)).toEqual(['a1', 'a2', 'b1', 'b2'])
+    held.b2.resolve(answer([]))
+    await b2
+    expect(list.finished).toBe(true)
+  })
+
+  it('maps and filters rows without ending the list early, and ends it at the total', async () => {
+    type Raw = { id: number; hidden?: boolean }
+    const pages: Raw[][] = [[{ id: 1, hidden: true }, { id: 2 }], [{ id: 3 }, { id: 4 }]]
+    const list = createPaginator((page) => Promise.resolve(answer({ items: pages[page - 1], count: 4 })), {
+      limit: 2,
+      rows: (data) => data.items,
+      map: (row: Raw) => (row.hidden ? null : `#${row.id}`),
+      total: (data) => data.count,
+    })
+    await list.refresh()
+    expect([list.items, list.finished, list.total]).toEqual([['#2'], false, 4])
+    await list.next()
+    // Three shown, yet all four were answered: the total is counted against the items kept.
+    expect(list.items).toEqual(['#2', '#3', '#4'])
+  })
+})
+
+describe('submit lock', () => {
+  it('sends once for a double tap, is busy while out, and hands back the outcome', async () => {
+    const lock = createSubmitLock()
+    const held = deferred<string>()
+    const send = vi.fn(() => held.promise)
+    const first = lock.run(send)
+    expect(lock.busy).toBe(true)
+    expect(await lock.run(send)).toEqual({ ok: false, failure: undefined, skipped: true })
+    held.resolve('order 7')
+    expect(await first).toEqual({ ok: true, value: 'order 7' })
+    expect([send.mock.calls.length, lock.busy]).toEqual([1, false])
+  })
+
+  it.each([
+    ['a rejection', () => Promise.reject({ msg: '库存不足' }), ['库存不足']],
+    ['a throw', () => {
+      throw new Error('bug')
+    }, ['系统错误']],
+    ['a failure already shown', () => Promise.reject(SHOWN), []],
+  ])('on %s shows %j once and is free again', async (_, send, shown) => {
+    const lock = createSubmitLock()
+    const outcome = await lock.run(send)
+    expect(outcome).toMatchObject({ ok: false, skipped: false })
+    expect(toasted()).toEqual(shown)
+    expect(lock.busy).toBe(false)
+    await lock.run(send, { quiet: true })
+    expect(toasted()).toEqual(shown)
+  })
+
+  it('shows the 410010 dialog and nothing more for a refused write', async () => {
+    const ports = installTestPorts()
+    ports.http.on('POST', 'order/create', envelope(null, 410010, '账号已冻结'))
+    const modal = vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+    const lock = createSubmitLock()
+    const outcome = await lock.run(() => requestClient.post('order/create', {}, { noAuth: true }))
+    expect(outcome.ok).toBe(false)
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(modal.mock.calls[0][0]).toMatchObject({ content: '账号已冻结' })
+    expect(toast).not.toHaveBeenCalled()
+    expect(lock.busy).toBe(false)
+  })
+})
+
+describe('navigation', () => {
+  const pages = ['pages/index/index', 'pages/user/index', 'pages/users/user_set/index', 'pages/users/user_info/index']
+  async function start() {
+    setPageLoaders(
+      Object.fromEntries(
+        pages.map((route) => [pageFileKey(route), async () => ({ default: defineComponent({ render: () => h('div', route) }) })]),
+      ),
+    )
+    const t = await startTestApp({ backend: false, entry: '/pages/index/index' })
+    t.ports.http.handler = async () => envelope({})
+    return t
+  }
+  afterEach(() => setPageLoaders(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**']) as never))
+
+  it('opens a page by push and a tab by switchTab, and reports a refused route once', async () => {
+    const t = await start()
+    expect(await go('/pages/users/user_set/index?from=1')).toBe(true)
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/users/user_set/index'])
+    expect(t.top().query).toEqual({ from: '1' })
+    expect(await go('/pages/user/index')).toBe(true)
+    expect(t.stack()).toEqual(['pages/user/index'])
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await go('/pages/nowhere/index')).toBe(false)
+    expect(toasted()).toEqual(['页面打开失败'])
+    expect(error).toHaveBeenCalledTimes(1)
+    expect(t.stack()).toEqual(['pages/user/index'])
+  })
+
+  it('runs a Tips follow-up only while the page that asked is on top', async () => {
+    const t = await start()
+    await open('/pages/users/user_set/index')
+    await open('/pages/users/user_info/index')
+    await settle()
+    const message = deferred<void>()
+    toast.mockReturnValueOnce(message.promise)
+    uiHelpers.Tips({ title: '修改成功', icon: 'success' }, { tab: 3, url: 1 })
+    // The customer goes back before the message has gone: the page below must stay.
+    back()
+    message.resolve()
+    await settle()
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/users/user_set/index'])
+
+    uiHelpers.Tips({ title: '已保存' }, { tab: 3 })
+    await settle()
+    expect(t.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('binds a follow-up to the page given, even while another page covers it', async () => {
+    await start()
+    await open('/pages/users/user_set/index')
+    await settle()
+    const page = top()!.instance as ComponentPublicInstance
+    const ran = vi.fn()
+    const bound = whileOnTop(ran, page)
+    bound()
+    await open('/pages/users/user_info/index')
+    await settle()
+    bound()
+    whileOnTop(ran, page)()
+    expect(ran).toHaveBeenCalledTimes(1)
+    back()
+    bound()
+    expect(ran).toHaveBeenCalledTimes(2)
+  })
+})
