@@ -2,7 +2,7 @@ import { userApi } from '@/api/userApi'
 import { ports } from '@/platform'
 import type { OneTapSettings } from '@/platform'
 import { open, toast } from '@/runtime'
-import { failureMessage, failureShown } from '@/utils/request'
+import { failureMessage, failureShown } from '@/utils/failure'
 import { finishSignIn } from '@/utils/signInFinish'
 
 // The carrier's one-tap sign-in: the phone's operator confirms the SIM's number.

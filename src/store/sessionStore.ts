@@ -1,15 +1,6 @@
 import { reactive } from 'vue'
+import type { UserInfo } from '@/api/userApi'
 import { ports } from '@/platform'
-
-export interface UserInfo {
-  uid: number
-  nickname?: string
-  avatar?: string
-  phone?: string
-  is_money_level?: number
-  now_money?: string | number
-  [field: string]: unknown
-}
 
 interface LoginRecord {
   token: string

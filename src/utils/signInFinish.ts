@@ -1,8 +1,8 @@
-import { userApi, type LoginAnswer } from '@/api/userApi'
+import { userApi, type LoginAnswer, type UserInfo } from '@/api/userApi'
 import { findRoute, relaunch, toast } from '@/runtime'
-import { sessionStore, type UserInfo } from '@/store/sessionStore'
+import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from './cache'
-import { failureMessage, failureShown } from './request'
+import { failureMessage, failureShown } from './failure'
 import { LOGIN_PAGE } from './signInGate'
 
 export const HOME_PAGE = '/pages/index/index'
