@@ -5,6 +5,7 @@ import { PAGE_HOOKS } from './record'
 import { runtimeConfig } from './routes'
 import { navigation, state } from './stack'
 import { parseQuery, type Query } from './url'
+import type { GlobalData } from '@/store/globalData'
 
 export { navigation, currentPages, setTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
 export { setTabBarBadge, removeTabBarBadge, setTabBarHidden } from './stack'
@@ -29,10 +30,10 @@ export {
 
 export const { open, redirect, switchTab, relaunch, back } = navigation
 
-const app = { globalData: reactive({}) as Record<string, unknown> }
+const app = { globalData: reactive({}) as GlobalData }
 
 /** The root's shared object. */
-export function getApp(): { globalData: Record<string, unknown> } {
+export function getApp(): { globalData: GlobalData } {
   return app
 }
 
@@ -74,8 +75,8 @@ export interface StartOptions {
  */
 export async function startApp(root: Component, options: StartOptions = {}): Promise<App> {
   const query = options.query ?? parseQuery(typeof window === 'undefined' ? '' : window.location.search)
-  const rootOptions = root as { globalData?: Record<string, unknown> }
-  for (const key of Object.keys(app.globalData)) delete app.globalData[key]
+  const rootOptions = root as { globalData?: GlobalData }
+  for (const key of Object.keys(app.globalData)) delete (app.globalData as Partial<GlobalData>)[key as keyof GlobalData]
   Object.assign(app.globalData, structuredClone(rootOptions.globalData ?? {}))
   const vueApp = createApp({
     extends: root,
