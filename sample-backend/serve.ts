@@ -83,5 +83,5 @@ export function serve(options: { port?: number; dist?: string; backend?: Backend
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8080)
-  serve({ port }).then(({ url }) => console.log(`Brelvo is running at ${url}  (sample backend at ${url}/api/)`))
+  void serve({ port }).then(({ url }) => console.log(`Brelvo is running at ${url}  (sample backend at ${url}/api/)`))
 }

@@ -3,7 +3,8 @@ import AppShell from './AppShell.vue'
 import { runOptionHooks } from './lifecycle'
 import { PAGE_HOOKS } from './record'
 import { runtimeConfig } from './routes'
-import { navigation, state } from './stack'
+import NotAvailable from './NotAvailable.vue'
+import { navigation, setNotAvailablePage, state } from './stack'
 import { parseQuery, type Query } from './url'
 import type { GlobalData } from '@/store/globalData'
 
@@ -29,6 +30,8 @@ export {
 } from './lifecycle'
 
 export const { open, redirect, switchTab, relaunch, back } = navigation
+
+setNotAvailablePage(NotAvailable)
 
 const app = { globalData: reactive({}) as GlobalData }
 

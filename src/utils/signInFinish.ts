@@ -3,9 +3,8 @@ import { findRoute, relaunch, toast } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from './cache'
 import { failureMessage, failureShown } from './failure'
-import { LOGIN_PAGE } from './signInGate'
-
 export const HOME_PAGE = '/pages/index/index'
+export const LOGIN_PAGE = '/pages/users/login/index'
 
 /**
  * The page to return to after sign-in, as the cache remembers it. Only routes of the
