@@ -1,6 +1,6 @@
 import { anyRecord, anything, flag, listOf, number, optional, record, recordOf, text, type Decoder } from './decode'
 import { idParam, op } from './define'
-import { userInfo, type UserInfo } from './userApi'
+import type { UserInfo } from './userApi'
 
 export interface ColorAnswer {
   status: unknown
@@ -185,11 +185,5 @@ export const publicApi = {
   wechatAppAuth: op<WechatAuthAnswer, [data: WechatAuthData]>('post', 'wechat/app_auth', {
     noAuth: true,
     build: (data) => ({ data }),
-    decode: record({
-      isbind: optional(flag),
-      token: optional(text),
-      expires_time: optional(number),
-      userInfo: optional(userInfo),
-    }),
   }),
 }

@@ -17,6 +17,7 @@ export interface LoginAnswer {
   expires_time: number
 }
 
+/** A stored profile as the app reads it back. */
 export const userInfo = record({
   uid: number,
   nickname: optional(text),
@@ -26,16 +27,15 @@ export const userInfo = record({
   now_money: optional(text),
 })
 
-const loginAnswer = record({ token: text, expires_time: number })
 
 // Sign-in, the profile, addresses, wallet, points, distribution and invoice titles.
 export const userApi = {
   univerifyLogin: op<LoginAnswer, [data: { openid: string; access_token: string }]>('post', 'login/univerify', {
     noAuth: true,
     build: (data) => ({ data }),
-    decode: loginAnswer,
   }),
-  getUserInfo: op<UserInfo, []>('get', 'user', { build: () => ({}), decode: userInfo }),
+  // Sign-in answers and the profile are checked where the sign-in ends, with its own message.
+  getUserInfo: op<UserInfo, []>('get', 'user', { build: () => ({}) }),
   /** A one-time key that the code request must carry. */
   getCodeApi: op<{ key: string }, []>('get', 'verify_code', {
     noAuth: true,
@@ -51,12 +51,10 @@ export const userApi = {
   loginMobile: op<LoginAnswer, [data: { phone: string; captcha: string; spread_spid: string }]>('post', 'login/mobile', {
     noAuth: true,
     build: (data) => ({ data }),
-    decode: loginAnswer,
   }),
   loginH5: op<LoginAnswer, [data: { account: string; password: string; spread_spid: string }]>('post', 'login', {
     noAuth: true,
     build: (data) => ({ data }),
-    decode: loginAnswer,
   }),
   /** A new password for the account of a phone number, proven by an SMS code. */
   registerReset: op<unknown, [data: { phone: string; captcha: string; password: string }]>('post', 'register/reset', {
