@@ -2,13 +2,15 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 const vantFunctions = [
   'showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast',
   'showDialog', 'showConfirmDialog', 'closeDialog', 'showNotify', 'closeNotify', 'showImagePreview',
 ]
 
-// Pages and components go through the runtime and the ports, never around them.
+// App code goes through the runtime and the ports, never around them.
 const appBoundaries = {
   'no-restricted-globals': [
     'error',
@@ -40,13 +42,44 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
   {
-    files: ['**/*.vue'],
-    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+        // The script blocks of .vue files, also when the cycle check reads them as dependencies.
+        parser: tseslint.parser,
+      },
+    },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    files: ['**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json', extensions: ['.ts', '.vue', '.js'] })],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'], 'vue-eslint-parser': ['.vue'] },
+    },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
+    rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -59,7 +92,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**', 'src/components/**', 'src/mixins/**', 'src/App.vue'],
+    files: ['src/**'],
+    ignores: ['src/platform/web/**', 'src/runtime/**'],
     rules: appBoundaries,
   },
 )

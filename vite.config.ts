@@ -4,9 +4,10 @@ import { fileURLToPath } from 'node:url'
 import rpx from './build/postcss-rpx.ts'
 import csp from './build/csp.ts'
 import localFonts from './build/postcss-local-fonts.ts'
+import { sampleBackend } from './sample-backend/vitePlugin.ts'
 
 export default defineConfig({
-  plugins: [vue(), csp()],
+  plugins: [vue(), csp(), sampleBackend()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx(), localFonts()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

@@ -1,7 +1,7 @@
 import { apiModules } from '../src/api'
 import type { Declaration } from '../src/api/define'
 import { seed, type Db } from './data'
-import { handlers } from './handlers'
+import { handlerOf } from './handlers'
 import { fail, type Envelope, type Handler } from './kit'
 
 export interface BackendRequest {
@@ -48,19 +48,19 @@ export function listRoutes(): Route[] {
   for (const [module, ops] of Object.entries(apiModules)) {
     for (const [name, operation] of Object.entries(ops as Record<string, { declared: Declaration }>)) {
       const { pattern, keys } = compile(operation.declared.path)
-      routes.push({ module, name, declared: operation.declared, pattern, keys, handler: handlers[module]?.[name] })
+      routes.push({ module, name, declared: operation.declared, pattern, keys, handler: handlerOf(module, name) })
     }
   }
   // Fixed paths win over patterns that would also match them.
   return routes.sort((a, b) => a.keys.length - b.keys.length)
 }
 
-function parseBody(body: unknown): Record<string, any> {
-  if (body && typeof body === 'object') return body as Record<string, any>
+function parseBody(body: unknown): Record<string, unknown> {
+  if (body && typeof body === 'object') return body as Record<string, unknown>
   if (typeof body !== 'string' || !body) return {}
   try {
-    const parsed = JSON.parse(body)
-    return parsed && typeof parsed === 'object' ? parsed : {}
+    const parsed: unknown = JSON.parse(body)
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
   } catch {
     return {}
   }

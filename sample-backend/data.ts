@@ -1,3 +1,4 @@
+import type { DiyBlock } from '../src/api/publicApi'
 // Seeded in-memory data; every backend instance starts from a fresh copy.
 
 export interface SampleUser {
@@ -179,7 +180,7 @@ function homeSeed() {
         '3': { name: 'coupon', timestamp: 4, titleConfig: { val: '领券中心' }, numConfig: { val: 3 } },
         '4': { name: 'promotionList', timestamp: 5, titleConfig: { val: '促销单品' }, numConfig: { val: 4 } },
         '5': { name: 'pageFoot', timestamp: 6 },
-      } as Record<string, Record<string, unknown>>,
+      } as Record<string, DiyBlock>,
     },
     coupons: [
       coupon(11, '全场通用券', '20', '0'),

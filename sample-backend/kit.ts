@@ -1,32 +1,38 @@
+import type { AnswerData } from '../src/api/define'
 import type { Db, SampleUser } from './data'
 
-export interface Envelope {
+export interface Envelope<T = unknown> {
   status: number
   msg: string
-  data?: unknown
+  data?: T
 }
+
+/** A failure answer carries no data, so it fits every operation. */
+export type Failure = Envelope<never>
 
 export interface HandlerContext {
   params: Record<string, string>
   query: Record<string, string>
   /** Parsed JSON body, or {} */
-  body: Record<string, any>
+  body: Record<string, unknown>
   headers: Record<string, string>
   /** The signed-in user of the bearer token, or null. */
   user: SampleUser | null
   db: Db
 }
 
-export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>
+export type Handler<T = unknown> = (ctx: HandlerContext) => Envelope<T> | Promise<Envelope<T>>
 
-/** Handlers of one API module, keyed by operation name. */
-export type ModuleHandlers = Record<string, Handler>
+/** Handlers of one API module: one for each operation, answering the data it declares. */
+export type ModuleHandlers<M> = { [K in keyof M]: Handler<AnswerData<M[K]>> }
 
-export function ok(data?: unknown, msg = 'success'): Envelope {
+export function ok<T>(data: T, msg?: string): Envelope<T>
+export function ok(data?: undefined, msg?: string): Envelope<never>
+export function ok<T>(data?: T, msg = 'success'): Envelope<T> {
   return data === undefined ? { status: 200, msg } : { status: 200, msg, data }
 }
 
-export function fail(msg: string, status = 400): Envelope {
+export function fail(msg: string, status = 400): Failure {
   return { status, msg }
 }
 

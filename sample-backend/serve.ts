@@ -1,8 +1,9 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createBackend, type Backend } from './app'
+import { answerApi } from './http'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -14,15 +15,6 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((done, failed) => {
-    const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => chunks.push(chunk))
-    req.on('end', () => done(Buffer.concat(chunks)))
-    req.on('error', failed)
-  })
 }
 
 async function serveFile(root: string, urlPath: string, res: ServerResponse): Promise<void> {
@@ -58,12 +50,7 @@ export function serve(options: { port?: number; dist?: string; backend?: Backend
   const server: Server = createServer(async (req, res) => {
     const url = req.url ?? '/'
     if (url.startsWith('/api/')) {
-      const raw = await readBody(req)
-      const type = String(req.headers['content-type'] ?? '')
-      const body = type.includes('multipart/form-data') ? {} : raw.toString('utf8')
-      const answer = await backend.handle({ method: req.method ?? 'GET', url, headers: req.headers as Record<string, string>, body })
-      res.writeHead(answer.statusCode, { 'content-type': 'application/json; charset=utf-8' })
-      res.end(JSON.stringify(answer.body))
+      await answerApi(backend, req, res)
       return
     }
     await serveFile(root, url.split('?')[0], res)
@@ -83,5 +70,5 @@ export function serve(options: { port?: number; dist?: string; backend?: Backend
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8080)
-  serve({ port }).then(({ url }) => console.log(`Brelvo is running at ${url}  (sample backend at ${url}/api/)`))
+  void serve({ port }).then(({ url }) => console.log(`Brelvo is running at ${url}  (sample backend at ${url}/api/)`))
 }

@@ -1,5 +1,5 @@
 import type { ClientSettings } from '@/config/clientSettings'
-import type { EventBus } from '@/runtime/events'
+import type { EventBus, PageEvents } from '@/runtime/events'
 import type { SessionStore } from '@/store/sessionStore'
 import type { StorageCache } from '@/utils/cache'
 import type { SocketHelper } from '@/utils/socket'
@@ -11,7 +11,7 @@ declare module 'vue' {
     $util: UiHelpers
     $config: ClientSettings
     $Cache: StorageCache
-    $eventHub: EventBus
+    $eventHub: EventBus<PageEvents>
     $socket: SocketHelper
     $store: SessionStore
   }

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { clientSettings } from '@/config/clientSettings'
-import { createEventBus } from '@/runtime/events'
+import { createEventBus, type PageEvents } from '@/runtime/events'
 import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from '@/utils/cache'
 import { createSocketHelper } from '@/utils/socket'
@@ -14,7 +14,7 @@ export function installShared(app: App): void {
   members.$util = uiHelpers
   members.$config = clientSettings
   members.$Cache = storageCache
-  members.$eventHub = createEventBus()
+  members.$eventHub = createEventBus<PageEvents>()
   members.$socket = createSocketHelper(clientSettings.VUE_APP_WS_URL)
   members.$store = sessionStore
   // eslint-disable-next-line vue/component-definition-name-casing -- pages place it as <skeleton>

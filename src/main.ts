@@ -1,12 +1,22 @@
 import '@/styles/app.css'
 import App from './App.vue'
+import { installedVersion } from '@/common/updataApp'
+import { deploySettings } from '@/config/clientSettings'
 import { installPorts } from '@/platform'
 import { createWebPorts } from '@/platform/web'
 import { startApp } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
-import '@/utils/request'
+import { installRequestClient } from '@/utils/request'
 import { installShared } from './install'
 
-installPorts(createWebPorts())
+installPorts(
+  createWebPorts({
+    osName: deploySettings.osName,
+    installed: installedVersion,
+    sandbox: deploySettings.sandbox,
+    sandboxOneTap: deploySettings.sandboxOneTap,
+  }),
+)
+installRequestClient()
 sessionStore.restore()
 void startApp(App, { setup: installShared })

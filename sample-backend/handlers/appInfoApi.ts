@@ -1,6 +1,7 @@
+import type { appInfoApi as api } from '../../src/api/appInfoApi'
 import { ok, requireUser, type ModuleHandlers } from '../kit'
 
-export const appInfoApi: ModuleHandlers = {
+export const appInfoApi: ModuleHandlers<typeof api> = {
   getNavigation: ({ db }) => ok(db.footer),
   getShare: ({ db }) => ok(db.home.share),
   getLogo: ({ db }) => ok(db.logo),

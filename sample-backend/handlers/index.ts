@@ -1,8 +1,20 @@
-import type { ModuleHandlers } from '../kit'
+import type { apiModules } from '../../src/api'
+import type { Handler, ModuleHandlers } from '../kit'
 import { appInfoApi } from './appInfoApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
 import { userApi } from './userApi'
 
 /** Handlers by API module name, the same names as the app's modules. */
-export const handlers: Record<string, ModuleHandlers> = { appInfoApi, publicApi, serviceApi, userApi }
+export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof apiModules)[M]> } = {
+  appInfoApi,
+  publicApi,
+  serviceApi,
+  userApi,
+}
+
+/** The handler of one operation by its module and name, for the router. */
+export function handlerOf(module: string, name: string): Handler | undefined {
+  const found = (handlers as Record<string, Record<string, Handler | undefined> | undefined>)[module]
+  return found?.[name]
+}

@@ -1,8 +1,9 @@
+import type { publicApi as api } from '../../src/api/publicApi'
 import { issueLogin } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 import { newCustomer, takeCode } from './userApi'
 
-export const publicApi: ModuleHandlers = {
+export const publicApi: ModuleHandlers<typeof api> = {
   colorChange: ({ db }) => ok({ status: db.colorSetting, navigation: db.navigation }),
   getupdataApp: ({ db }) => ok(db.appVersion),
   getDiy: ({ params, db }) => (Number(params.id) === 0 ? ok(db.home.diy) : fail('页面不存在')),
@@ -35,7 +36,7 @@ export const publicApi: ModuleHandlers = {
     // The identity comes from the provider's one-time code, never from the client's own user info.
     const openid = typeof body.auth_code === 'string' ? db.wechatCodes[body.auth_code] : undefined
     if (!openid) return fail('微信授权失败')
-    const info = body.userInfo && typeof body.userInfo === 'object' ? body.userInfo : {}
+    const info = (body.userInfo && typeof body.userInfo === 'object' ? body.userInfo : {}) as { openId?: unknown }
     if (info.openId !== undefined && info.openId !== openid) return fail('微信授权失败')
     let uid = db.wechatUsers[openid]
     if (uid === undefined) {

@@ -1,3 +1,4 @@
+import type { serviceApi as api } from '../../src/api/serviceApi'
 import { ok, type ModuleHandlers } from '../kit'
 
 function parseLocation(text: unknown): { lng: number; lat: number } | null {
@@ -5,7 +6,7 @@ function parseLocation(text: unknown): { lng: number; lat: number } | null {
   return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null
 }
 
-export const serviceApi: ModuleHandlers = {
+export const serviceApi: ModuleHandlers<typeof api> = {
   getCityData: ({ query, db }) => {
     const at = parseLocation(query.location)
     return ok(

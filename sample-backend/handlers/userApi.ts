@@ -1,7 +1,8 @@
+import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 
-export const userApi: ModuleHandlers = {
+export const userApi: ModuleHandlers<typeof api> = {
   univerifyLogin: ({ body, db }) => {
     // The carrier's answer is taken as it comes; a real backend asks the carrier.
     if (!body.openid || !body.access_token) return fail('本机号码认证失败')

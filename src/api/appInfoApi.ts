@@ -1,3 +1,4 @@
+import { optional, record, text } from './decode'
 import { idParam, op } from './define'
 
 export interface ColorSetting {
@@ -34,6 +35,7 @@ export const appInfoApi = {
   getLogo: op<LogoAnswer, [kind: number]>('get', 'logo/:kind', {
     noAuth: true,
     build: (kind) => ({ params: { kind: idParam(kind) } }),
+    decode: record({ logo_url: optional(text), copyrightContext: optional(text) }),
   }),
   /** Multipart upload; called through the page helpers, declared here for the backend. */
   uploadImage: op<{ url: string }, []>('post', 'upload/image', { build: () => ({}) }),

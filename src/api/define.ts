@@ -1,5 +1,8 @@
-// Every backend operation is declared once: method, path and whether it runs without a login.
-// The sample backend reads the same declarations, so each one must have a handler there.
+// Every backend operation is declared once: method, path, whether it runs without a login,
+// and how its answer is read. The sample backend reads the same declarations, so each one
+// must have a handler there.
+
+import { DecodeError, type Decoder } from './decode'
 
 export type Method = 'get' | 'post' | 'put' | 'delete' | 'options' | 'head' | 'trace' | 'connect'
 
@@ -31,6 +34,9 @@ export function bindTransport(fn: Transport): void {
 
 export type Operation<A extends unknown[], T> = ((...args: A) => Promise<Answer<T>>) & { declared: Declaration }
 
+/** The data type an operation answers with. */
+export type AnswerData<O> = O extends (...args: never) => Promise<Answer<infer T>> ? T : never
+
 /** Fills ":name" segments, each encoded; a missing value, or one that climbs the path, is refused rather than sent. */
 export function fillPath(path: string, params: Record<string, string | number> = {}): string {
   return path.replace(/:([A-Za-z_]\w*)/g, (_, name: string) => {
@@ -50,8 +56,9 @@ export function fillPath(path: string, params: Record<string, string | number> =
 export function op<T = unknown, A extends unknown[] = [data?: object]>(
   method: Method,
   path: string,
-  options: { noAuth?: boolean; build?: (...args: A) => CallParts } = {},
+  options: { noAuth?: boolean; build?: (...args: A) => CallParts; decode?: Decoder<T> } = {},
 ): Operation<A, T> {
+  const { decode } = options
   const declared: Declaration = { method, path, noAuth: !!options.noAuth }
   const build = options.build ?? ((data?: object) => ({ data }))
   const call = (...args: A): Promise<Answer<T>> => {
@@ -64,7 +71,17 @@ export function op<T = unknown, A extends unknown[] = [data?: object]>(
     } catch {
       return Promise.reject('参数错误')
     }
-    return transport(method, url, parts.data, { noAuth: declared.noAuth }) as Promise<Answer<T>>
+    const sent = transport(method, url, parts.data, { noAuth: declared.noAuth })
+    if (!decode) return sent as Promise<Answer<T>>
+    return sent.then((answer) => {
+      try {
+        return { ...answer, data: decode(answer.data) }
+      } catch (error) {
+        // An answer of the wrong shape is a failure like any other, told the same way.
+        if (error instanceof DecodeError) throw '系统错误'
+        throw error
+      }
+    })
   }
   return Object.assign(call, { declared })
 }

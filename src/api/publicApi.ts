@@ -1,5 +1,6 @@
-import type { UserInfo } from '@/store/sessionStore'
+import { anyRecord, anything, flag, listOf, number, optional, record, recordOf, text, type Decoder } from './decode'
 import { idParam, op } from './define'
+import type { UserInfo } from './userApi'
 
 export interface ColorAnswer {
   status: unknown
@@ -61,6 +62,8 @@ export interface DiyLayout {
 
 export interface Coupon {
   id: number
+  /** The shared coupon record's name; older answers carry `coupon_title` only. */
+  title?: string
   coupon_title: string
   /** 1 an amount off, 2 a discount in tenths (85 is 8.5折). */
   coupon_type?: number
@@ -88,28 +91,77 @@ export interface PromotionGoods {
   [field: string]: unknown
 }
 
+// Blocks without a name are not blocks the page can draw.
+const diyBlocks: Decoder<Record<string, DiyBlock>> = (value, at) =>
+  Object.fromEntries(
+    Object.entries(recordOf(anyRecord)(value, at)).filter((entry): entry is [string, DiyBlock] => typeof entry[1].name === 'string'),
+  )
+
+const diyLayout = record({
+  title: optional(text),
+  color_picker: optional(text),
+  bg_pic: optional(text),
+  value: optional(diyBlocks),
+})
+
+const coupon = record({
+  id: number,
+  title: optional(text),
+  coupon_title: optional(text, ''),
+  coupon_type: optional(number),
+  coupon_price: optional(text, ''),
+  use_min_price: optional(text, '0'),
+  is_use: optional(flag),
+})
+
+const couponWindow = record({ list: optional(listOf(coupon), []), image: optional(text, ''), show: anything })
+
+const promotionGoods = record({
+  id: number,
+  image: optional(text, ''),
+  store_name: optional(text, ''),
+  price: optional(text, ''),
+})
+
+const configuration = record({
+  android_weixin_login: optional(text),
+  ios_weixin_login: optional(text),
+  hotline: optional(text),
+  server_number: optional(text),
+  site_phone: optional(text),
+  weixin_kefu_qrcode: optional(text),
+})
+
 // Configuration, theme, page-builder layout, app version, coupons and WeChat sign-in.
 export const publicApi = {
   colorChange: op<ColorAnswer, [name: string]>('get', 'diy/color_change/:name', {
     noAuth: true,
     build: (name) => ({ params: { name } }),
+    decode: record({ status: anything, navigation: anything }),
   }),
   /** The page builder's layout; 0 is the home page. */
   getDiy: op<DiyLayout, [id: number]>('get', 'diy/get_diy/:id', {
     noAuth: true,
     build: (id) => ({ params: { id: idParam(id) } }),
+    decode: diyLayout,
   }),
   getDiyVersion: op<{ version: number | string }, [id: number]>('get', 'diy/get_version/:id', {
     noAuth: true,
     build: (id) => ({ params: { id: idParam(id) } }),
+    decode: record({ version: text }),
   }),
   /** Today's coupons for the signed-in customer. */
-  getCouponV2: op<CouponWindowAnswer, []>('get', 'coupon/today', { build: () => ({}) }),
-  getCouponNewUser: op<CouponWindowAnswer, []>('get', 'coupon/new_user', { noAuth: true, build: () => ({}) }),
+  getCouponV2: op<CouponWindowAnswer, []>('get', 'coupon/today', { build: () => ({}), decode: couponWindow }),
+  getCouponNewUser: op<CouponWindowAnswer, []>('get', 'coupon/new_user', {
+    noAuth: true,
+    build: () => ({}),
+    decode: couponWindow,
+  }),
   /** Coupons the coupon block offers to collect. */
   getCouponList: op<Coupon[], [query: { limit: number }]>('get', 'coupon/list', {
     noAuth: true,
     build: (query) => ({ data: { page: 1, limit: query.limit } }),
+    decode: listOf(coupon),
   }),
   setCouponReceive: op<unknown, [couponId: number]>('post', 'coupon/receive', {
     build: (couponId) => ({ data: { couponId: idParam(couponId) } }),
@@ -118,9 +170,18 @@ export const publicApi = {
   getPromotionGoods: op<PromotionGoods[], [query: { cityId: number; limit: number }]>('get', 'product/promotion', {
     noAuth: true,
     build: (query) => ({ data: { cityId: query.cityId, limit: query.limit } }),
+    decode: listOf(promotionGoods),
   }),
-  getupdataApp: op<AppVersionAnswer, []>('get', 'app/version', { noAuth: true, build: () => ({}) }),
-  configuration: op<ConfigurationAnswer, []>('get', 'configuration', { noAuth: true, build: () => ({}) }),
+  getupdataApp: op<AppVersionAnswer, []>('get', 'app/version', {
+    noAuth: true,
+    build: () => ({}),
+    decode: record({ version: optional(text, ''), info: optional(text, ''), url: optional(text, '') }),
+  }),
+  configuration: op<ConfigurationAnswer, []>('get', 'configuration', {
+    noAuth: true,
+    build: () => ({}),
+    decode: configuration,
+  }),
   wechatAppAuth: op<WechatAuthAnswer, [data: WechatAuthData]>('post', 'wechat/app_auth', {
     noAuth: true,
     build: (data) => ({ data }),

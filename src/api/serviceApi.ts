@@ -1,3 +1,4 @@
+import { listOf, number, optional, record, text } from './decode'
 import { op } from './define'
 
 /** A service city; `isLocation` 1 marks the city that contains the asked position. */
@@ -23,15 +24,29 @@ export interface ProjectListQuery {
   from?: 'android' | 'ios'
 }
 
+const city = record({ name: optional(text, ''), cityId: number, isLocation: optional(number, 0) })
+
+const project = record({
+  id: number,
+  image: optional(text, ''),
+  store_name: optional(text, ''),
+  sales: optional(number, 0),
+  store_info: optional(text, ''),
+  price: optional(text, ''),
+  ot_price: optional(text, ''),
+})
+
 // Service cities and their projects; guests use both, so neither needs a login.
 export const serviceApi = {
   /** `location` is "longitude,latitude" (gcj02); "," when no position is known. */
   getCityData: op<City[], [query: { location: string }]>('get', 'service/city', {
     noAuth: true,
     build: (query) => ({ data: { location: query.location } }),
+    decode: listOf(city),
   }),
   ProjectList: op<{ list: ServiceProject[] }, [query: ProjectListQuery]>('get', 'service/project/list', {
     noAuth: true,
     build: (query) => ({ data: { ...query } }),
+    decode: record({ list: optional(listOf(project), []) }),
   }),
 }

@@ -1,5 +1,15 @@
-import type { UserInfo } from '@/store/sessionStore'
+import { number, optional, record, text } from './decode'
 import { op } from './define'
+
+export interface UserInfo {
+  uid: number
+  nickname?: string
+  avatar?: string
+  phone?: string
+  is_money_level?: number
+  now_money?: string | number
+  [field: string]: unknown
+}
 
 export interface LoginAnswer {
   token: string
@@ -7,15 +17,31 @@ export interface LoginAnswer {
   expires_time: number
 }
 
+/** A stored profile as the app reads it back. */
+export const userInfo = record({
+  uid: number,
+  nickname: optional(text),
+  avatar: optional(text),
+  phone: optional(text),
+  is_money_level: optional(number),
+  now_money: optional(text),
+})
+
+
 // Sign-in, the profile, addresses, wallet, points, distribution and invoice titles.
 export const userApi = {
   univerifyLogin: op<LoginAnswer, [data: { openid: string; access_token: string }]>('post', 'login/univerify', {
     noAuth: true,
     build: (data) => ({ data }),
   }),
+  // Sign-in answers and the profile are checked where the sign-in ends, with its own message.
   getUserInfo: op<UserInfo, []>('get', 'user', { build: () => ({}) }),
   /** A one-time key that the code request must carry. */
-  getCodeApi: op<{ key: string }, []>('get', 'verify_code', { noAuth: true, build: () => ({}) }),
+  getCodeApi: op<{ key: string }, []>('get', 'verify_code', {
+    noAuth: true,
+    build: () => ({}),
+    decode: record({ key: text }),
+  }),
   /** Asks the backend to send an SMS code to the phone. */
   registerVerify: op<unknown, [data: { phone: string; type?: string; key: string; captchaType: string }]>(
     'post',
@@ -39,5 +65,6 @@ export const userApi = {
   getUserAgreement: op<{ content: string; title?: string }, [type: string]>('get', 'user_agreement/:type', {
     noAuth: true,
     build: (type) => ({ params: { type } }),
+    decode: record({ content: text, title: optional(text) }),
   }),
 }

@@ -6,6 +6,7 @@ function trimSlash(text: string): string {
 }
 
 function defaultOrigin(): string {
+  // eslint-disable-next-line no-restricted-properties -- read once: the backend defaults to the host that served the app
   return typeof window === 'undefined' ? 'http://127.0.0.1' : window.location.origin
 }
 

@@ -2,7 +2,8 @@ import { userApi } from '@/api/userApi'
 import { ports } from '@/platform'
 import type { OneTapSettings } from '@/platform'
 import { open, toast } from '@/runtime'
-import { failureMessage, failureShown } from '@/utils/request'
+import { appStorage } from '@/store/storage'
+import { failureMessage, failureShown } from '@/utils/failure'
 import { finishSignIn } from '@/utils/signInFinish'
 
 // The carrier's one-tap sign-in: the phone's operator confirms the SIM's number.
@@ -21,10 +22,10 @@ export const consentSettings: OneTapSettings = {
 export async function pre_login(): Promise<boolean> {
   try {
     await ports().oneTap.preLogin()
-    ports().storage.set('preLogin', true)
+    appStorage.set('preLogin', true)
     return true
   } catch {
-    ports().storage.set('preLogin', false)
+    appStorage.set('preLogin', false)
     return false
   }
 }

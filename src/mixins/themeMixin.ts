@@ -1,18 +1,15 @@
 import { defineComponent } from 'vue'
-import { ports } from '@/platform'
 import { events } from '@/runtime'
+import { appStorage } from '@/store/storage'
 
-function stored(key: string): unknown {
-  return ports().storage.get(key)
-}
 
 /** Gives a page the colour theme of the launch, and follows it when it arrives later. */
 export const themeMixin = defineComponent({
   data() {
     return {
-      colorStyle: String(stored('viewColor') ?? ''),
-      colorNum: stored('statusColor') as unknown,
-      navigation: stored('navigation') as unknown,
+      colorStyle: appStorage.get('viewColor') ?? '',
+      colorNum: appStorage.get('statusColor') as unknown,
+      navigation: appStorage.get('navigation') as unknown,
     }
   },
   created() {
@@ -27,9 +24,9 @@ export const themeMixin = defineComponent({
   },
   methods: {
     colorData() {
-      this.colorStyle = String(stored('viewColor') ?? '')
-      this.colorNum = stored('statusColor')
-      this.navigation = stored('navigation')
+      this.colorStyle = appStorage.get('viewColor') ?? ''
+      this.colorNum = appStorage.get('statusColor')
+      this.navigation = appStorage.get('navigation')
     },
     onThemeStyle(style: string) {
       this.colorStyle = style

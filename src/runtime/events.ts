@@ -1,31 +1,52 @@
-type Listener = (...args: any[]) => void
+// Named events and their payloads, each named once. A listener of the wrong shape, or an
+// event nobody declared, does not compile.
 
-// One app-wide bus for named events; separate from the pages' `$eventHub`.
-export function createEventBus() {
-  const listeners = new Map<string, Set<Listener>>()
+/** The app-wide bus: the theme as it arrives after launch. */
+export type AppEvents = {
+  /** The style text made from the theme setting. */
+  ok: [style: string]
+  /** The theme setting's raw value. */
+  colorOk: [status: unknown]
+  /** The title-bar settings as the backend sent them. */
+  navOk: [navigation: unknown]
+}
+
+/** The pages' `$eventHub`: video playback on mobile data. */
+export type PageEvents = {
+  /** A video block asks whether it may play on mobile data. */
+  confirm_video_status: []
+  /** The customer agreed; the video blocks look again whether to play. */
+  product_video_observe: []
+}
+
+export type EventMap = Record<string, unknown[]>
+export type Listener<Args extends unknown[]> = (...args: Args) => void
+
+export function createEventBus<E extends EventMap>() {
+  const listeners = new Map<keyof E, Set<(...args: never) => void>>()
   const bus = {
-    on(name: string, listener: Listener): void {
+    on<K extends keyof E>(name: K, listener: Listener<E[K]>): void {
       if (!listeners.has(name)) listeners.set(name, new Set())
       listeners.get(name)!.add(listener)
     },
-    once(name: string, listener: Listener): void {
-      const wrapped: Listener = (...args) => {
+    once<K extends keyof E>(name: K, listener: Listener<E[K]>): void {
+      const wrapped: Listener<E[K]> = (...args) => {
         bus.off(name, wrapped)
         listener(...args)
       }
       bus.on(name, wrapped)
     },
     /** Without a listener, removes every listener of the event. */
-    off(name: string, listener?: Listener): void {
+    off<K extends keyof E>(name: K, listener?: Listener<E[K]>): void {
       if (!listener) listeners.delete(name)
       else listeners.get(name)?.delete(listener)
     },
-    emit(name: string, ...args: unknown[]): void {
+    emit<K extends keyof E>(name: K, ...args: E[K]): void {
       for (const listener of [...(listeners.get(name) ?? [])]) {
         try {
-          listener(...args)
+          ;(listener as Listener<E[K]>)(...args)
         } catch (error) {
-          console.error(`listener of "${name}" failed`, error)
+          console.error(`listener of "${String(name)}" failed`, error)
         }
       }
     },
@@ -33,6 +54,6 @@ export function createEventBus() {
   return bus
 }
 
-export type EventBus = ReturnType<typeof createEventBus>
+export type EventBus<E extends EventMap> = ReturnType<typeof createEventBus<E>>
 
-export const events = createEventBus()
+export const events = createEventBus<AppEvents>()

@@ -1,4 +1,5 @@
 import type { Query } from './url'
+import type { GlobalData } from '@/store/globalData'
 
 // Page and app life-cycle hooks as component options. No `this` parameter here,
 // so `this` inside the hooks keeps the component's own type. Hooks may be async.
@@ -13,7 +14,7 @@ declare module 'vue' {
     onPullDownRefresh?(): void | Promise<void>
     onReachBottom?(): void | Promise<void>
     onPageScroll?(event: { scrollTop: number }): void | Promise<void>
-    globalData?: Record<string, unknown>
+    globalData?: GlobalData
   }
 }
 

@@ -3,8 +3,10 @@ import AppShell from './AppShell.vue'
 import { runOptionHooks } from './lifecycle'
 import { PAGE_HOOKS } from './record'
 import { runtimeConfig } from './routes'
-import { navigation, state } from './stack'
+import NotAvailable from './NotAvailable.vue'
+import { navigation, setNotAvailablePage, state } from './stack'
 import { parseQuery, type Query } from './url'
+import type { GlobalData } from '@/store/globalData'
 
 export { navigation, currentPages, setTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
 export { setTabBarBadge, removeTabBarBadge, setTabBarHidden } from './stack'
@@ -29,10 +31,12 @@ export {
 
 export const { open, redirect, switchTab, relaunch, back } = navigation
 
-const app = { globalData: reactive({}) as Record<string, unknown> }
+setNotAvailablePage(NotAvailable)
+
+const app = { globalData: reactive({}) as GlobalData }
 
 /** The root's shared object. */
-export function getApp(): { globalData: Record<string, unknown> } {
+export function getApp(): { globalData: GlobalData } {
   return app
 }
 
@@ -74,8 +78,8 @@ export interface StartOptions {
  */
 export async function startApp(root: Component, options: StartOptions = {}): Promise<App> {
   const query = options.query ?? parseQuery(typeof window === 'undefined' ? '' : window.location.search)
-  const rootOptions = root as { globalData?: Record<string, unknown> }
-  for (const key of Object.keys(app.globalData)) delete app.globalData[key]
+  const rootOptions = root as { globalData?: GlobalData }
+  for (const key of Object.keys(app.globalData)) delete (app.globalData as Partial<GlobalData>)[key as keyof GlobalData]
   Object.assign(app.globalData, structuredClone(rootOptions.globalData ?? {}))
   const vueApp = createApp({
     extends: root,

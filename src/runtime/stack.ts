@@ -3,7 +3,6 @@ import { runPageHook } from './lifecycle'
 import type { PageRecord } from './record'
 import { findRoute, pageFileKey, runtimeConfig, titleOf } from './routes'
 import { splitUrl, type Query } from './url'
-import NotAvailable from './NotAvailable.vue'
 
 export { PAGE_HOOKS } from './record'
 export type { PageHook, PageRecord } from './record'
@@ -64,9 +63,17 @@ function loadComponent(record: PageRecord): Promise<void> {
   return loading
 }
 
+// The screen of routes whose page is not built. The runtime's entry hands it over, so this
+// module and the screen, which navigates, do not import each other.
+let notAvailable: Component = {}
+
+export function setNotAvailablePage(page: Component): void {
+  notAvailable = page
+}
+
 async function resolveComponent(record: PageRecord): Promise<void> {
   const loader = loaders[pageFileKey(record.route)]
-  let page: Component = NotAvailable
+  let page: Component = notAvailable
   if (loader) {
     try {
       page = (await loader()).default

@@ -1,25 +1,6 @@
 import { reactive } from 'vue'
-import { ports } from '@/platform'
-
-export interface UserInfo {
-  uid: number
-  nickname?: string
-  avatar?: string
-  phone?: string
-  is_money_level?: number
-  now_money?: string | number
-  [field: string]: unknown
-}
-
-interface LoginRecord {
-  token: string
-  /** Milliseconds since 1970 at which the login runs out. */
-  expiresAt: number
-  uid: number | ''
-}
-
-const LOGIN_KEY = 'LOGIN_STATUS'
-const USER_INFO_KEY = 'USER_INFO'
+import { userInfo as userInfoShape, type UserInfo } from '@/api/userApi'
+import { appStorage } from './storage'
 
 const state = reactive({
   app: {
@@ -35,15 +16,14 @@ const state = reactive({
 
 function saveLogin(): void {
   const { token, expiresAt, uid } = state.app
-  ports().storage.set(LOGIN_KEY, { token, expiresAt, uid } satisfies LoginRecord)
+  appStorage.set('LOGIN_STATUS', { token, expiresAt, uid })
 }
 
 function readStoredProfile(): UserInfo | null {
-  const text = ports().storage.get(USER_INFO_KEY)
-  if (typeof text !== 'string' || !text) return null
+  const text = appStorage.get('USER_INFO')
+  if (!text) return null
   try {
-    const parsed: unknown = JSON.parse(text)
-    return parsed && typeof parsed === 'object' ? (parsed as UserInfo) : null
+    return userInfoShape(JSON.parse(text))
   } catch {
     return null
   }
@@ -51,9 +31,9 @@ function readStoredProfile(): UserInfo | null {
 
 function clearSession(): void {
   Object.assign(state.app, { token: '', expiresAt: 0, uid: '', userInfo: null })
-  ports().storage.remove(LOGIN_KEY)
+  appStorage.remove('LOGIN_STATUS')
   // The next customer must not see the previous one's balance or level.
-  ports().storage.remove(USER_INFO_KEY)
+  appStorage.remove('USER_INFO')
 }
 
 const mutations = {
@@ -71,7 +51,7 @@ const mutations = {
   },
   UPDATE_USERINFO(userInfo: UserInfo): void {
     state.app.userInfo = userInfo
-    ports().storage.set(USER_INFO_KEY, JSON.stringify(userInfo))
+    appStorage.set('USER_INFO', JSON.stringify(userInfo))
   },
   SET_AUTOPLAY(autoplay: boolean): void {
     state.app.autoplay = autoplay
@@ -112,13 +92,14 @@ export const sessionStore = {
   },
   /** Reads the login kept from an earlier run; an expired one is dropped. */
   restore(): void {
-    const record = ports().storage.get(LOGIN_KEY) as Partial<LoginRecord> | undefined
-    if (record && typeof record.token === 'string' && Number(record.expiresAt) > Date.now()) {
+    const record = appStorage.get('LOGIN_STATUS')
+    if (record && record.expiresAt > Date.now()) {
       state.app.token = record.token
-      state.app.expiresAt = Number(record.expiresAt)
-      state.app.uid = typeof record.uid === 'number' ? record.uid : ''
+      state.app.expiresAt = record.expiresAt
+      state.app.uid = record.uid
       state.app.userInfo = readStoredProfile()
-    } else if (record) {
+    } else {
+      // An expired or unreadable login takes its profile with it.
       clearSession()
     }
   },

@@ -1,17 +1,10 @@
-import { ports } from '@/platform'
+import { appStorage } from '@/store/storage'
 
-// The small key-value cache of the app. It lives in device storage, so it survives restarts.
+// `$Cache` of the pages: the storage façade plus the clock helpers pages use beside it.
 export const storageCache = {
-  get(key: string): unknown {
-    const value = ports().storage.get(key)
-    return value === undefined || value === null ? '' : value
-  },
-  set(key: string, value: unknown): void {
-    ports().storage.set(key, value)
-  },
-  clear(key: string): void {
-    ports().storage.remove(key)
-  },
+  get: appStorage.get,
+  set: appStorage.set,
+  clear: appStorage.remove,
   /** Now, in whole seconds since 1970. */
   time(): number {
     return Math.floor(Date.now() / 1000)

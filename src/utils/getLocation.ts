@@ -1,23 +1,22 @@
-import { ports } from '@/platform'
+import { appStorage } from '@/store/storage'
 
 // After a refused position the prompt pauses for a day.
-const KEY = 'locationExpire'
+const KEY = 'locationExpire' as const
 const PAUSE_MS = 86400000
 
 /** True when the prompt may show: no pause is stored, or it has run out (and is then removed). */
 export function locationExpire(): boolean {
-  const until = ports().storage.get(KEY)
-  if (until === undefined || until === null || until === '') return true
-  if (Date.now() < Number(until)) return false
-  ports().storage.remove(KEY)
+  const until = appStorage.get(KEY)
+  if (until === undefined) return true
+  if (Date.now() < until) return false
+  appStorage.remove(KEY)
   return true
 }
 
 export function setLocationExpire(): void {
-  ports().storage.set(KEY, Date.now() + PAUSE_MS)
+  appStorage.set(KEY, Date.now() + PAUSE_MS)
 }
 
 export function getLocationExpire(): number | false {
-  const until = ports().storage.get(KEY)
-  return until === undefined || until === null || until === '' ? false : Number(until)
+  return appStorage.get(KEY) ?? false
 }

@@ -6,6 +6,9 @@ import { sessionStore } from '@/store/sessionStore'
 import { modal } from '@/runtime/ui'
 import { checkLogin, toLogin } from './signInGate'
 import { bindTransport } from '@/api/define'
+import { markShown } from './failure'
+
+export { failureMessage, failureShown } from './failure'
 
 export interface Envelope<T = unknown> {
   status: number
@@ -24,7 +27,6 @@ export interface RequestOptions {
 export type RequestFailure = Envelope | string | { msg: string; status?: number; shown?: boolean }
 
 const SIGN_IN_CODES = new Set([410000, 410001, 410002])
-const SHOWN = 'shown'
 
 function isEnvelope(body: unknown): body is Envelope {
   return !!body && typeof body === 'object' && !Array.isArray(body) && 'status' in body
@@ -58,7 +60,7 @@ async function settle<T>(body: unknown, options: RequestOptions): Promise<Envelo
   if (status === 410010) {
     await modal({ title: '提示', content: String(body.msg ?? ''), showCancel: false, confirmText: '我知道了' })
     // The dialog was the message; callers release their locks without showing another.
-    throw { ...body, [SHOWN]: true }
+    throw markShown(body)
   }
   if (status === 410020 || status === 403) throw body
   throw typeof body.msg === 'string' && body.msg ? body.msg : '系统错误'
@@ -108,22 +110,9 @@ export const requestClient = Object.fromEntries(
   methods.map((method) => [method, ((path, data, options) => request(method, path, data, options)) as Shorthand]),
 ) as Record<HttpMethod, Shorthand>
 
-bindTransport((method, path, data, options) => requestClient[method](path, data, options))
-
-/** The text to show for a rejection: its `msg`, or the rejection itself when it is a text. */
-export function failureMessage(failure: unknown): string {
-  if (typeof failure === 'string') return failure
-  if (failure && typeof failure === 'object' && 'msg' in failure) {
-    const msg = (failure as { msg: unknown }).msg
-    if (typeof msg === 'string' && msg) return msg
-  }
-  if (failure instanceof Error) return '系统错误'
-  return failure === undefined || failure === null ? '系统错误' : String(failure)
-}
-
-/** True when the customer has already been told about this failure (the 410010 dialog). */
-export function failureShown(failure: unknown): boolean {
-  return !!failure && typeof failure === 'object' && (failure as Record<string, unknown>)[SHOWN] === true
+/** Connects the API declarations to this client; the entry and the tests call it beside the ports. */
+export function installRequestClient(): void {
+  bindTransport((method, path, data, options) => requestClient[method](path, data, options))
 }
 
 /** Multipart picture upload to "/api/" + path, file field "pics". */

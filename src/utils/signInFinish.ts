@@ -1,11 +1,10 @@
-import { userApi, type LoginAnswer } from '@/api/userApi'
+import { userApi, type LoginAnswer, type UserInfo } from '@/api/userApi'
 import { findRoute, relaunch, toast } from '@/runtime'
-import { sessionStore, type UserInfo } from '@/store/sessionStore'
+import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from './cache'
-import { failureMessage, failureShown } from './request'
-import { LOGIN_PAGE } from './signInGate'
-
+import { failureMessage, failureShown } from './failure'
 export const HOME_PAGE = '/pages/index/index'
+export const LOGIN_PAGE = '/pages/users/login/index'
 
 /**
  * The page to return to after sign-in, as the cache remembers it. Only routes of the

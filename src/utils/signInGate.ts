@@ -2,8 +2,9 @@ import { currentPages, open } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from './cache'
 import { fast_login, pre_login } from '@/libs/my_server'
+import { LOGIN_PAGE } from './signInFinish'
 
-export const LOGIN_PAGE = '/pages/users/login/index'
+export { LOGIN_PAGE } from './signInFinish'
 
 /** Screens of the sign-in road: over one of these no further sign-in opens. */
 const SIGN_IN_ROUTES = new Set(['pages/users/login/index', 'pages/users/wechat_login/index', 'pages/users/retrievePassword/index'])

@@ -19,6 +19,7 @@ export interface TestApp {
   /** The page shown. */
   top(): PageRecord
   /** The component instance of the page shown. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests reach page fields without naming each page's type
   vm<T = ComponentPublicInstance & Record<string, any>>(): T
   /** The element of the page shown. */
   el(): HTMLElement

@@ -5,11 +5,12 @@ import { toLogin } from '@/utils/signInGate'
 import { resetFooterSettings } from '@/components/pageFooter/footerSettings'
 import { installTestPorts } from './ports'
 import { stopTestApps } from './app'
-import '@/utils/request'
+import { installRequestClient } from '@/utils/request'
 
 // Every test starts with fresh phone doubles, no pages and nobody signed in.
 beforeEach(() => {
   installTestPorts()
+  installRequestClient()
   sessionStore.commit('LOGOUT')
   sessionStore.commit('indexData/setCartNum', '')
   toLogin.reset()

@@ -57,6 +57,21 @@ describe('request client', () => {
     expect(put.data).toEqual({ id: 7 })
   })
 
+  it.each([
+    ['&', 'a&b', 'a%26b'],
+    ['=', 'a=b', 'a%3Db'],
+    ['#', 'a#b', 'a%23b'],
+    ['/', 'a/b', 'a%2Fb'],
+    ['a space', 'a b', 'a%20b'],
+  ])('encodes %s in a query key and value, so it cannot add a key or cut the query', async (_, value, encoded) => {
+    const ports = installTestPorts()
+    ports.http.on('GET', 'thing', envelope(null))
+    await requestClient.get('thing', { [value]: value, next: 1 }, { noAuth: true })
+    const [sent] = ports.http.requests
+    expect(sent.url.split('?')[1]).toBe(`${encoded}=${encoded}&next=1`)
+    expect(sent.query).toEqual({ [value]: value, next: '1' })
+  })
+
   it('a call that needs a login sends nothing while signed out, opens sign-in and rejects 未登录', async () => {
     const ports = installTestPorts()
     const toLogin = vi.spyOn(gate, 'toLogin')

@@ -58,7 +58,7 @@ describe('toLogin', () => {
     expect(JSON.parse(String(ports.storage.get('USER_INFO')))).toMatchObject({ uid: 1001, phone: '13800138000' })
     expect(t.stack()).toEqual(['pages/users/user_set/index'])
     expect(t.top().query).toEqual({ id: '7' })
-    expect(storageCache.get('login_back_url')).toBe('')
+    expect(storageCache.get('login_back_url')).toBeUndefined()
   })
 
   it('opens the sign-in page when the customer closes the consent screen, keeping the remembered page', async () => {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deploySettings } from '@/config/clientSettings'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CarrierResult, OneTapSettings } from '@/platform'
 import { createWebDialler } from '@/platform/web/dialler'
 import { createWebHttp } from '@/platform/web/http'
@@ -141,20 +140,11 @@ describe('position', () => {
 })
 
 describe('one-tap consent screen', () => {
-  let sandboxOneTap: boolean
-  beforeEach(() => {
-    sandboxOneTap = deploySettings.sandboxOneTap
-    deploySettings.sandboxOneTap = true
-  })
-  afterEach(() => {
-    deploySettings.sandboxOneTap = sandboxOneTap
-  })
-
   const find = <T extends HTMLElement = HTMLElement>(test: string) =>
     document.querySelector<T>(`[data-test="${test}"]`)
 
   function openScreen(settings: OneTapSettings = consentSettings) {
-    const oneTap = createWebOneTap()
+    const oneTap = createWebOneTap(true)
     const confirmed: CarrierResult[] = []
     const outcome = oneTap.login(settings, (result) => confirmed.push(result))
     // Keeps a rejection from counting as unhandled before the test awaits it.
@@ -214,8 +204,7 @@ describe('one-tap consent screen', () => {
   })
 
   it('is not offered outside the sandbox and draws nothing', async () => {
-    deploySettings.sandboxOneTap = false
-    const oneTap = createWebOneTap()
+    const oneTap = createWebOneTap(false)
 
     await expect(oneTap.preLogin()).rejects.toMatchObject({ reason: 'unavailable' })
     await expect(oneTap.login(consentSettings, () => undefined)).rejects.toMatchObject({ reason: 'unavailable' })
@@ -224,20 +213,15 @@ describe('one-tap consent screen', () => {
 })
 
 describe('WeChat sign-in sandbox', () => {
-  afterEach(() => {
-    deploySettings.sandbox = false
-  })
-
   it('is not available outside the sandbox', async () => {
-    await expect(createWebWechat().authorize()).rejects.toThrow('微信登录不可用')
+    await expect(createWebWechat(false).authorize()).rejects.toThrow('微信登录不可用')
   })
 
   it.each([
     ['wechat-allow', true],
     ['wechat-refuse', false],
   ])('asks on a labelled sheet; %s %s', async (test, allowed) => {
-    deploySettings.sandbox = true
-    const answer = createWebWechat().authorize()
+    const answer = createWebWechat(true).authorize()
     const sheet = document.querySelector('[data-test="wechat-sandbox"]')
     expect(sheet?.textContent).toContain('沙盒模式')
     document.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click()

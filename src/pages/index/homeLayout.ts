@@ -18,6 +18,12 @@ export function orderBlocks(value: unknown): DiyBlock[] {
     .map(({ block }) => block)
 }
 
+/** One value of a block's settings group, e.g. the title in `titleConfig.val`; undefined when absent. */
+export function blockSetting(block: Record<string, unknown>, group: string, field: string): unknown {
+  const settings = block[group]
+  return settings && typeof settings === 'object' ? (settings as Record<string, unknown>)[field] : undefined
+}
+
 /** The last promotion block of the ordered list, or null. */
 export function lastPromotion(blocks: DiyBlock[]): DiyBlock | null {
   for (let i = blocks.length - 1; i >= 0; i--) if (blocks[i].name === 'promotionList') return blocks[i]

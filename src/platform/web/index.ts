@@ -9,23 +9,30 @@ import { createWebOrientation } from './orientation'
 import { createWebPosition } from './position'
 import { createWebSocket } from './socket'
 import { createWebStorage } from './storage'
-import { createWebSystem } from './system'
+import { createWebSystem, type SystemSettings } from './system'
 import { createWebWechat } from './wechat'
 
+export interface WebPortSettings extends SystemSettings {
+  /** Payment and WeChat sign-in run in the labelled sandbox. */
+  sandbox: boolean
+  /** The carrier's one-tap sign-in runs in the labelled sandbox. */
+  sandboxOneTap: boolean
+}
+
 /** The phone services as a browser offers them. Nothing connects or asks until called. */
-export function createWebPorts(): Ports {
+export function createWebPorts(settings: WebPortSettings): Ports {
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
-    system: createWebSystem(),
+    system: createWebSystem(settings),
     orientation: createWebOrientation(),
     network: createWebNetwork(),
     position: createWebPosition(),
-    oneTap: createWebOneTap(),
+    oneTap: createWebOneTap(settings.sandboxOneTap),
     dialler: createWebDialler(),
     image: createWebImage(),
     socket: createWebSocket(),
-    wechat: createWebWechat(),
+    wechat: createWebWechat(settings.sandbox),
     appUpdate: createWebAppUpdate(),
   }
 }

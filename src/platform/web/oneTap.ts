@@ -1,4 +1,3 @@
-import { deploySettings } from '@/config/clientSettings'
 import type { CarrierResult, OneTapPort, OneTapSettings } from '../types'
 
 /** What the sandbox carrier hands over when the customer confirms. */
@@ -37,7 +36,7 @@ interface OpenScreen {
 }
 
 // A desktop browser has no carrier: the consent screen runs only in the labelled sandbox.
-export function createWebOneTap(): OneTapPort {
+export function createWebOneTap(sandbox: boolean): OneTapPort {
   let open: OpenScreen | null = null
 
   const finish = (how: 'resolve' | 'reject') => {
@@ -164,10 +163,10 @@ export function createWebOneTap(): OneTapPort {
 
   return {
     async preLogin() {
-      if (!deploySettings.sandboxOneTap) throw new OneTapError('此处不支持本机号码一键登录', 'unavailable')
+      if (!sandbox) throw new OneTapError('此处不支持本机号码一键登录', 'unavailable')
     },
     login(settings, onConfirm) {
-      if (!deploySettings.sandboxOneTap) {
+      if (!sandbox) {
         return Promise.reject(new OneTapError('此处不支持本机号码一键登录', 'unavailable'))
       }
       // A second opening replaces the first, which counts as closed.

@@ -1,5 +1,3 @@
-import { deploySettings } from '@/config/clientSettings'
-import { installedVersion } from '@/common/updataApp'
 import type { OsName, SystemInfo, SystemInfoPort } from '../types'
 
 /** The phone's OS from the user agent; desktop browsers act as the configured one. */
@@ -16,22 +14,28 @@ function windowWidth(): number {
   return width > 0 ? Math.min(width, window.innerWidth) : window.innerWidth
 }
 
-function read(): SystemInfo {
-  const osName = osNameOf(navigator.userAgent, deploySettings.osName)
+/** What this build is, and the OS a desktop browser acts as. */
+export interface SystemSettings {
+  osName: string
+  installed: { version: string; versionCode: number }
+}
+
+function read({ osName: configured, installed }: SystemSettings): SystemInfo {
+  const osName = osNameOf(navigator.userAgent, configured)
   return {
     osName,
     platform: osName,
     windowWidth: windowWidth(),
     windowHeight: window.innerHeight,
     statusBarHeight: 0,
-    appVersion: installedVersion.version,
-    appVersionCode: installedVersion.versionCode,
+    appVersion: installed.version,
+    appVersionCode: installed.versionCode,
   }
 }
 
-export function createWebSystem(): SystemInfoPort {
+export function createWebSystem(settings: SystemSettings): SystemInfoPort {
   return {
-    get: async () => read(),
-    getSync: read,
+    get: async () => read(settings),
+    getSync: () => read(settings),
   }
 }

@@ -1,4 +1,3 @@
-import { deploySettings } from '@/config/clientSettings'
 import type { WechatPort, WechatUserInfo } from '../types'
 
 /** What the sandbox hands over; the sample backend knows this code. */
@@ -76,14 +75,14 @@ function askSandboxAuthorisation(): Promise<void> {
 }
 
 // A desktop browser has no WeChat app: only the labelled sandbox signs in.
-export function createWebWechat(): WechatPort {
+export function createWebWechat(sandbox: boolean): WechatPort {
   const unavailable = () => Promise.reject(new Error('微信登录不可用'))
   return {
     authorize: async () => {
-      if (!deploySettings.sandbox) return unavailable()
+      if (!sandbox) return unavailable()
       await askSandboxAuthorisation()
       return { code: SANDBOX_WECHAT_CODE }
     },
-    getUserInfo: () => (deploySettings.sandbox ? Promise.resolve({ ...SANDBOX_WECHAT_USER }) : unavailable()),
+    getUserInfo: () => (sandbox ? Promise.resolve({ ...SANDBOX_WECHAT_USER }) : unavailable()),
   }
 }
