@@ -1,5 +1,5 @@
 import { toast } from '@/runtime'
-import { failureMessage, failureShown } from '@/utils/request'
+import { failureMessage, failureShown } from '@/utils/failure'
 
 /** What the customer reads for a failure: nothing when it has been told already (the 410010 dialog). */
 export function failureText(failure: unknown): string {
