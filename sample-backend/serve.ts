@@ -1,7 +1,8 @@
-import { createServer, type Server, type ServerResponse } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { createBackend, type Backend } from './app'
 import { answerApi } from './http'
 
@@ -17,7 +18,18 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 }
 
-async function serveFile(root: string, urlPath: string, res: ServerResponse): Promise<void> {
+// Compressed as a production server would, when asked for.
+function send(req: IncomingMessage, res: ServerResponse, gzip: boolean, status: number, type: string, data: Buffer | string): void {
+  if (gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    res.writeHead(status, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' })
+    res.end(gzipSync(data))
+    return
+  }
+  res.writeHead(status, { 'content-type': type })
+  res.end(data)
+}
+
+async function serveFile(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse, gzip: boolean): Promise<void> {
   const clean = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '')
   let file = join(root, clean)
   if (!file.startsWith(root)) file = join(root, 'index.html')
@@ -28,12 +40,9 @@ async function serveFile(root: string, urlPath: string, res: ServerResponse): Pr
     file = join(root, 'index.html')
   }
   try {
-    const data = await readFile(file)
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-    res.end(data)
+    send(req, res, gzip, 200, TYPES[extname(file)] ?? 'application/octet-stream', await readFile(file))
   } catch {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-    res.end('未找到：请先构建应用 (npm run build:sample)')
+    send(req, res, gzip, 404, 'text/plain; charset=utf-8', '未找到：请先构建应用 (npm run build:sample)')
   }
 }
 
@@ -44,7 +53,8 @@ export interface Served {
 }
 
 /** Serves the built app and the sample backend's "/api/" on 127.0.0.1. */
-export function serve(options: { port?: number; dist?: string; backend?: Backend } = {}): Promise<Served> {
+export function serve(options: { port?: number; dist?: string; backend?: Backend; gzip?: boolean } = {}): Promise<Served> {
+  const gzip = options.gzip === true
   const root = resolve(options.dist ?? fileURLToPath(new URL('../dist', import.meta.url)))
   const backend = options.backend ?? createBackend()
   const server: Server = createServer(async (req, res) => {
@@ -53,7 +63,7 @@ export function serve(options: { port?: number; dist?: string; backend?: Backend
       await answerApi(backend, req, res)
       return
     }
-    await serveFile(root, url.split('?')[0], res)
+    await serveFile(root, url.split('?')[0], req, res, gzip)
   })
   return new Promise((done) => {
     server.listen(options.port ?? 0, '127.0.0.1', () => {

@@ -35,7 +35,7 @@ export function findChromium(): string | null {
   return null
 }
 
-const FLAGS = [
+export const CHROMIUM_FLAGS = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',
@@ -45,15 +45,18 @@ const FLAGS = [
   '--disable-sync',
 ]
 
+/** The phone the browser tests and the benchmark stand for. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
 async function runOne(browser: Browser, t: E2ETest): Promise<void> {
   const server = await serve()
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE_CONTEXT)
   // tsx names functions with a helper that the page does not have.
   await context.addInitScript('window.__name = (fn) => fn')
   const page = await context.newPage()
@@ -90,7 +93,7 @@ export async function runRegistered(filter?: string): Promise<{ passed: number; 
     console.error('Chromium was not found. Install it (Debian: apt-get install chromium fonts-wqy-microhei) or set CHROMIUM_PATH.')
     process.exit(1)
   }
-  const browser = await chromium.launch({ executablePath, args: FLAGS })
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS })
   let passed = 0
   let failed = 0
   try {
