@@ -5,9 +5,20 @@ import rpx from './build/postcss-rpx.ts'
 import csp from './build/csp.ts'
 import localFonts from './build/postcss-local-fonts.ts'
 import { sampleBackend } from './sample-backend/vitePlugin.ts'
+import iconFontFile from './build/iconFont.ts'
+import preloadFirstScreen from './build/preloadFirstScreen.ts'
+import { pageConfig } from './src/config/pageConfig.ts'
+
+const pageFile = (route: string) => `/src/${route}.vue`
 
 export default defineConfig({
-  plugins: [vue(), csp(), sampleBackend()],
+  plugins: [
+    vue(),
+    csp(),
+    sampleBackend(),
+    iconFontFile(),
+    preloadFirstScreen([pageFile(pageConfig.entryPagePath), pageFile(pageConfig.tabBar.list[0].pagePath)]),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx(), localFonts()] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
