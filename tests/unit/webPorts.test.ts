@@ -7,7 +7,7 @@ import { createWebOneTap } from '@/platform/web/oneTap'
 import { wgs84ToGcj02 } from '@/platform/web/position'
 import { createWebStorage } from '@/platform/web/storage'
 import { createWebWechat, SANDBOX_WECHAT_CODE } from '@/platform/web/wechat'
-import { osNameOf } from '@/platform/web/system'
+import { createWebSystem, osNameOf } from '@/platform/web/system'
 import { consentSettings } from '@/libs/my_server'
 
 afterEach(() => {
@@ -258,6 +258,23 @@ describe('system and dialler', () => {
     ['Mozilla/5.0 (Windows NT 10.0; Win64; x64)', 'android', 'android'],
   ])('takes the OS from %s, else the setting %s', (userAgent, configured, expected) => {
     expect(osNameOf(userAgent, configured)).toBe(expected)
+  })
+
+  it('reads the window sizes once, and again after a resize', () => {
+    const column = document.createElement('div')
+    column.id = 'app'
+    document.body.append(column)
+    let width = 375
+    const reads = vi.fn(() => width)
+    Object.defineProperty(column, 'clientWidth', { get: reads })
+    const system = createWebSystem({ osName: 'android', installed: { version: '2.1.1', versionCode: 211 } })
+    expect([system.getSync().windowWidth, system.getSync().windowWidth]).toEqual([375, 375])
+    expect(reads).toHaveBeenCalledTimes(1)
+    width = 320
+    window.dispatchEvent(new Event('resize'))
+    expect(system.getSync().windowWidth).toBe(320)
+    expect(reads).toHaveBeenCalledTimes(2)
+    column.remove()
   })
 
   it('dials only digits, "+" and "-"', () => {

@@ -7,11 +7,22 @@ export function osNameOf(userAgent: string, configured: string): OsName {
   return configured || 'android'
 }
 
-function windowWidth(): number {
+interface WindowSizes {
+  windowWidth: number
+  windowHeight: number
+  /** Whether the column was laid out when these were read. */
+  laidOut: boolean
+}
+
+function windowSizes(): WindowSizes {
   // On a desktop the app shows in a phone-wide column; the column is the window.
   const column = document.getElementById('app')
   const width = column?.clientWidth ?? 0
-  return width > 0 ? Math.min(width, window.innerWidth) : window.innerWidth
+  return {
+    windowWidth: width > 0 ? Math.min(width, window.innerWidth) : window.innerWidth,
+    windowHeight: window.innerHeight,
+    laidOut: width > 0,
+  }
 }
 
 /** What this build is, and the OS a desktop browser acts as. */
@@ -20,22 +31,26 @@ export interface SystemSettings {
   installed: { version: string; versionCode: number }
 }
 
-function read({ osName: configured, installed }: SystemSettings): SystemInfo {
-  const osName = osNameOf(navigator.userAgent, configured)
-  return {
-    osName,
-    platform: osName,
-    windowWidth: windowWidth(),
-    windowHeight: window.innerHeight,
-    statusBarHeight: 0,
-    appVersion: installed.version,
-    appVersionCode: installed.versionCode,
+export function createWebSystem({ osName: configured, installed }: SystemSettings): SystemInfoPort {
+  // Reading the column's width forces a layout: read it once, and again after a resize.
+  let sizes: WindowSizes | null = null
+  window.addEventListener('resize', () => (sizes = null))
+  const read = (): SystemInfo => {
+    const now = sizes ?? windowSizes()
+    sizes = now.laidOut ? now : null
+    const osName = osNameOf(navigator.userAgent, configured)
+    return {
+      osName,
+      platform: osName,
+      windowWidth: now.windowWidth,
+      windowHeight: now.windowHeight,
+      statusBarHeight: 0,
+      appVersion: installed.version,
+      appVersionCode: installed.versionCode,
+    }
   }
-}
-
-export function createWebSystem(settings: SystemSettings): SystemInfoPort {
   return {
-    get: async () => read(settings),
-    getSync: () => read(settings),
+    get: async () => read(),
+    getSync: read,
   }
 }
