@@ -1,11 +1,36 @@
 import { createApp, h, ref, type VNode } from 'vue'
-import { ActionSheet, closeToast, Dialog, showImagePreview, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
 
 // The UI calls of the runtime. Pages use these, never the kit's functions.
+
+type Kit = typeof import('./uiKit')
+let kitLoad: Promise<Kit> | null = null
+let loaded: Kit | null = null
+
+// Most starts show none of the kit's UI, so its code and styles load with the first call.
+function kit(): Promise<Kit> {
+  kitLoad ??= import('./uiKit').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      kitLoad = null
+      throw error
+    },
+  )
+  return kitLoad
+}
+
+/** Runs at once when the kit is there; calls made while it loads keep their order. */
+function withKit(run: (k: Kit) => void): void {
+  if (loaded) run(loaded)
+  else kit().then(run, (error: unknown) => console.error('the UI kit did not load', error))
+}
+
+/** A popup that cannot load counts as closed without a choice. */
+function withKitPopup<T>(dismissed: T, open: (k: Kit) => Promise<T>): Promise<T> {
+  return kit().then(open, (error: unknown) => {
+    console.error('the UI kit did not load', error)
+    return dismissed
+  })
+}
 
 export interface ToastOptions {
   title: string
@@ -18,16 +43,16 @@ export function toast(options: ToastOptions | string): Promise<void> {
   const o = typeof options === 'string' ? { title: options } : options
   const duration = o.duration ?? 1500
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  showToast({ message: o.title, type, duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  withKit((k) => k.showToast({ message: o.title, type, duration, forbidClick: !!o.mask, wordBreak: 'break-word' }))
   return new Promise((resolve) => setTimeout(resolve, duration))
 }
 
 export function loading(title = '加载中', mask = true): void {
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  withKit((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export interface ModalOptions {
@@ -89,7 +114,8 @@ function popup<T>(dismissed: T, render: (control: PopupControl<T>) => VNode): Pr
 }
 
 export function modal(options: ModalOptions): Promise<ModalResult> {
-  return popup<ModalResult>({ confirm: false, cancel: true }, (control) =>
+  const dismissed = { confirm: false, cancel: true }
+  return withKitPopup(dismissed, ({ Dialog }) => popup<ModalResult>(dismissed, (control) =>
     h(Dialog, {
       show: control.visible,
       title: options.title,
@@ -103,7 +129,7 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
       'onUpdate:show': control.onShowChange,
       onClosed: control.onClosed,
     }),
-  )
+  ))
 }
 
 export interface ActionSheetResult {
@@ -114,7 +140,8 @@ export interface ActionSheetResult {
 
 /** Resolves with the item chosen; closing it any other way is a cancel. */
 export function actionSheet(itemList: string[], cancelText = '取消'): Promise<ActionSheetResult> {
-  return popup<ActionSheetResult>({ index: -1, cancel: true }, (control) =>
+  const dismissed = { index: -1, cancel: true }
+  return withKitPopup(dismissed, ({ ActionSheet }) => popup<ActionSheetResult>(dismissed, (control) =>
     h(ActionSheet, {
       show: control.visible,
       actions: itemList.map((name) => ({ name })),
@@ -128,10 +155,10 @@ export function actionSheet(itemList: string[], cancelText = '取消'): Promise<
       'onUpdate:show': control.onShowChange,
       onClosed: control.onClosed,
     }),
-  )
+  ))
 }
 
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return
-  showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true })
+  withKit((k) => k.showImagePreview({ images: urls, startPosition: Math.max(0, current), closeable: true }))
 }

@@ -1,16 +1,49 @@
-import type { Ports } from '../types'
-import { createWebAppUpdate } from './appUpdate'
+import type { AppUpdatePort, OneTapPort, Ports, WechatPort } from '../types'
 import { createWebDialler } from './dialler'
 import { createWebHttp } from './http'
 import { createWebImage } from './image'
 import { createWebNetwork } from './network'
-import { createWebOneTap } from './oneTap'
 import { createWebOrientation } from './orientation'
 import { createWebPosition } from './position'
 import { createWebSocket } from './socket'
 import { createWebStorage } from './storage'
 import { createWebSystem, type SystemSettings } from './system'
-import { createWebWechat } from './wechat'
+
+/** One instance, made on first use; a failed load is tried again next time. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null
+  return () =>
+    (made ??= load().catch((error: unknown) => {
+      made = null
+      throw error
+    }))
+}
+
+// Only a tap reaches these, so their code stays out of the start.
+function lazyOneTap(sandbox: boolean): OneTapPort {
+  const port = onFirstUse(() => import('./oneTap').then((m) => m.createWebOneTap(sandbox)))
+  return {
+    preLogin: () => port().then((p) => p.preLogin()),
+    login: (settings, onConfirm) => port().then((p) => p.login(settings, onConfirm)),
+    close: () => void port().then((p) => p.close(), () => undefined),
+  }
+}
+
+function lazyWechat(sandbox: boolean): WechatPort {
+  const port = onFirstUse(() => import('./wechat').then((m) => m.createWebWechat(sandbox)))
+  return {
+    authorize: () => port().then((p) => p.authorize()),
+    getUserInfo: () => port().then((p) => p.getUserInfo()),
+  }
+}
+
+function lazyAppUpdate(): AppUpdatePort {
+  const port = onFirstUse(() => import('./appUpdate').then((m) => m.createWebAppUpdate()))
+  return {
+    download: (url, onProgress) => port().then((p) => p.download(url, onProgress)),
+    install: (filePath) => port().then((p) => p.install(filePath)),
+  }
+}
 
 export interface WebPortSettings extends SystemSettings {
   /** Payment and WeChat sign-in run in the labelled sandbox. */
@@ -28,11 +61,11 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     orientation: createWebOrientation(),
     network: createWebNetwork(),
     position: createWebPosition(),
-    oneTap: createWebOneTap(settings.sandboxOneTap),
+    oneTap: lazyOneTap(settings.sandboxOneTap),
     dialler: createWebDialler(),
     image: createWebImage(),
     socket: createWebSocket(),
-    wechat: createWebWechat(settings.sandbox),
-    appUpdate: createWebAppUpdate(),
+    wechat: lazyWechat(settings.sandbox),
+    appUpdate: lazyAppUpdate(),
   }
 }
