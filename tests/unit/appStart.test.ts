@@ -83,6 +83,16 @@ describe('launch and mount', () => {
     expect(android.ports.http.sent('app/version').length).toBeGreaterThan(0)
     expect(android.ports.storage.get('AppVersion')).toBe(211)
   })
+
+  it('asks for the latest version once a start, for the root and the home page alike', async () => {
+    const first = await startTestApp({ os: 'android' })
+    expect(first.route()).toBe('pages/index/index')
+    expect(first.ports.http.sent('app/version')).toHaveLength(1)
+    expect(first.ports.storage.get('vars')).toBe('2.1.1')
+    // The next start asks again rather than reusing the old answer.
+    const second = await startTestApp({ os: 'android' })
+    expect(second.ports.http.sent('app/version')).toHaveLength(1)
+  })
 })
 
 describe('cart badge of the orders tab', () => {
