@@ -17,7 +17,8 @@ export default defineConfig({
     csp(),
     sampleBackend(),
     iconFontFile(),
-    preloadFirstScreen([pageFile(pageConfig.entryPagePath), pageFile(pageConfig.tabBar.list[0].pagePath)]),
+    // The kit's UI comes with the first visit's location prompt: fetched beside, run when used.
+    preloadFirstScreen([pageFile(pageConfig.entryPagePath), pageFile(pageConfig.tabBar.list[0].pagePath), '/src/runtime/uiKit.ts']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx(), localFonts()] } },

@@ -18,6 +18,11 @@ function kit(): Promise<Kit> {
   return kitLoad
 }
 
+/** Fetches the kit ahead of its first use. */
+export function preloadUiKit(): Promise<void> {
+  return kit().then(() => undefined)
+}
+
 /** Runs at once when the kit is there; calls made while it loads keep their order. */
 function withKit(run: (k: Kit) => void): void {
   if (loaded) run(loaded)
@@ -26,6 +31,7 @@ function withKit(run: (k: Kit) => void): void {
 
 /** A popup that cannot load counts as closed without a choice. */
 function withKitPopup<T>(dismissed: T, open: (k: Kit) => Promise<T>): Promise<T> {
+  if (loaded) return open(loaded)
   return kit().then(open, (error: unknown) => {
     console.error('the UI kit did not load', error)
     return dismissed

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { loadsSettled, resetStack } from '@/runtime/stack'
 import { sessionStore } from '@/store/sessionStore'
 import { toLogin } from '@/utils/signInGate'
@@ -6,6 +6,10 @@ import { resetFooterSettings } from '@/components/pageFooter/footerSettings'
 import { installTestPorts } from './ports'
 import { stopTestApps } from './app'
 import { installRequestClient } from '@/utils/request'
+import { preloadUiKit } from '@/runtime/ui'
+
+// The app fetches the UI kit beside its first screen; tests have it from the start too.
+beforeAll(() => preloadUiKit())
 
 // Every test starts with fresh phone doubles, no pages and nobody signed in.
 beforeEach(() => {
