@@ -1,18 +1,13 @@
 // Money sums for what the pages show; the backend prices every order again.
 
-type Amount = number | string
-
-/** Whole cents of an amount; rounding here keeps sums free of binary tails. */
-function cents(value: Amount): number {
-  return Math.round(Number(value) * 100)
-}
+import { sumCents, type Amount } from './money'
 
 export function jia(a: Amount, b: Amount): number {
-  return (cents(a) + cents(b)) / 100
+  return sumCents(a, b)
 }
 
 export function jian(a: Amount, b: Amount): number {
-  return (cents(a) - cents(b)) / 100
+  return sumCents(a, b, -1)
 }
 
 export function cheng(a: Amount, b: Amount): number {

@@ -3,6 +3,7 @@ import type { PickedImage } from '@/platform'
 import type { ComponentPublicInstance } from 'vue'
 import { back, toast } from '@/runtime'
 import { go, whileOnTop } from '@/kit/navigation'
+import { sumCents, type Amount } from './money'
 import { failureMessage, failureShown, uploadPicture, type Envelope } from './request'
 
 export interface TipsOptions {
@@ -114,22 +115,9 @@ function SplitArray<T>(page: T[], list: T[]): T[] {
   return [...(list ?? []), ...(page ?? [])]
 }
 
-function decimalsOf(value: number | string): number {
-  const text = String(value)
-  const exp = /e-(\d+)$/i.exec(text)
-  if (exp) return Number(exp[1]) + decimalsOf(text.replace(/e-\d+$/i, ''))
-  const dot = text.indexOf('.')
-  return dot < 0 ? 0 : text.length - dot - 1
-}
-
-function exact(a: number | string, b: number | string, sign: 1 | -1): number {
-  const scale = 10 ** Math.max(decimalsOf(a), decimalsOf(b))
-  return (Math.round(Number(a) * scale) + sign * Math.round(Number(b) * scale)) / scale
-}
-
 const $h = {
-  Add: (a: number | string, b: number | string) => exact(a, b, 1),
-  Sub: (a: number | string, b: number | string) => exact(a, b, -1),
+  Add: (a: Amount, b: Amount) => sumCents(a, b),
+  Sub: (a: Amount, b: Amount) => sumCents(a, b, -1),
 }
 
 const ADDRESS = /^(?:.+?(?:省|自治区|特别行政区))?(.+?(?:市|自治州|地区|盟))(.+?(?:区|县|市|旗))/

@@ -26,6 +26,20 @@ describe('money helpers', () => {
     expect(uiHelpers.$h.Add(0.1, 0.2)).toBe(0.3)
     expect(uiHelpers.$h.Sub('1.005', 0.005)).toBe(1)
   })
+
+  // Both money APIs share one cents core: the same sums come out of each.
+  it.each([
+    [1.005, 0, 1.01],
+    ['2.675', '0.001', 2.68],
+    [-1.005, 0, -1.01],
+    [' 12.5 ', '.5', 13],
+    [1e-7, 0, 0],
+    ['abc', 1, NaN],
+  ])('adds %j and %j to %j cents-exact in both', (a, b, sum) => {
+    expect(jia(a, b)).toBe(sum)
+    expect(uiHelpers.$h.Add(a, b)).toBe(sum)
+    expect(jian(sum, b)).toBe(Number.isNaN(sum) ? NaN : jia(a, 0))
+  })
 })
 
 describe('location prompt pause', () => {
