@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue'
+import { createSubmitLock } from '@/kit/submitLock'
 import { requestSmsCode } from '@/utils/smsCode'
 
 /** The 60-second re-send countdown of a send-code button. */
@@ -11,8 +12,14 @@ export const codeCountdownMixin = defineComponent({
       /** One-time key of the last code request. */
       keyCode: '',
       /** A code request is out; a second tap would send a second SMS. */
-      codeBusy: false,
+      codeLock: createSubmitLock(),
     }
+  },
+  computed: {
+    /** Bind to the send-code button: off while a request is out or the countdown runs. */
+    codeSendDisabled(): boolean {
+      return this.disabled || this.codeLock.busy
+    },
   },
   beforeUnmount() {
     clearInterval(this.countdownTimer)
@@ -23,20 +30,13 @@ export const codeCountdownMixin = defineComponent({
      * backend's message shown, the countdown started only when it was accepted.
      */
     async requestCode(phone: string, type?: string): Promise<boolean> {
-      if (this.codeBusy || this.disabled) return false
-      this.codeBusy = true
-      try {
-        const { key, msg } = await requestSmsCode(phone, type)
-        this.keyCode = key
-        this.$util.Tips({ title: msg })
-        this.sendCode()
-        return true
-      } catch (failure) {
-        this.$util.Tips({ title: failure })
-        return false
-      } finally {
-        this.codeBusy = false
-      }
+      if (this.disabled) return false
+      const sent = await this.codeLock.run(() => requestSmsCode(phone, type))
+      if (!sent.ok) return false
+      this.keyCode = sent.value.key
+      this.$util.Tips({ title: sent.value.msg })
+      this.sendCode()
+      return true
     },
     /** Call only after the backend accepted the code request. */
     sendCode() {

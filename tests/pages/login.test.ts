@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as ui from '@/runtime/ui'
 import { sessionStore } from '@/store/sessionStore'
 import { createBackend } from '../../sample-backend/app'
-import { startTestApp, type TestApp, type TestAppOptions } from '../support/app'
+import type LoginPage from '@/pages/users/login/index.vue'
+import { fill, startTestApp, type PageOf, type TestApp, type TestAppOptions } from '../support/app'
 import { envelope, installTestPorts } from '../support/ports'
 
 const LOGIN = '/pages/users/login/index'
@@ -27,6 +28,30 @@ function tap(t: TestApp, test: string): Promise<void> {
   return t.settle()
 }
 
+type Login = PageOf<typeof LoginPage>
+const page = (t: TestApp) => t.vm<Login>()
+
+interface Entry {
+  current?: number
+  protocol?: boolean
+  account?: string
+  password?: string
+  captcha?: string
+}
+
+/** Picks the mode, ticks the agreement and types into the fields as a customer does. */
+async function enter(t: TestApp, entry: Entry) {
+  if (entry.current !== undefined && entry.current !== page(t).current) await tap(t, entry.current === 1 ? 'mode-phone' : 'mode-account')
+  if (entry.protocol !== undefined && entry.protocol !== page(t).protocol) await tap(t, 'protocol')
+  const phoneMode = page(t).current === 1
+  const fields: [string, string | undefined][] = [
+    [phoneMode ? 'phone' : 'account', entry.account],
+    ['password', phoneMode ? undefined : entry.password],
+    ['captcha', phoneMode ? entry.captcha : undefined],
+  ]
+  for (const [name, text] of fields) if (text !== undefined) await fill(t.field(name), text)
+}
+
 function lastToast(): string | undefined {
   return toast.mock.calls.at(-1)?.[0] && (toast.mock.calls.at(-1)![0] as ui.ToastOptions).title
 }
@@ -38,7 +63,7 @@ function signInRequests(t: TestApp) {
 /** Asks the sample backend for a code for the number typed and returns it. */
 async function requestCode(t: TestApp): Promise<string> {
   await tap(t, 'send-code')
-  const code = t.backend!.db.smsCodes.get(t.vm().account as string)
+  const code = t.backend!.db.smsCodes.get(page(t).account)
   if (!code) throw new Error('no code was sent')
   return code
 }
@@ -64,7 +89,7 @@ describe('sign-in page checks', () => {
   ])('%s mode, %s with %j: %s', async (mode, control, fields, message) => {
     const t = await openLogin()
     if (mode === 'account') await tap(t, 'mode-account')
-    Object.assign(t.vm(), { protocol: true, ...fields })
+    await enter(t, { protocol: true, ...fields })
     await t.settle()
     toast.mockClear()
     await tap(t, control)
@@ -83,12 +108,12 @@ describe('sign-in page checks', () => {
     await t.settle()
     expect(box.classList.contains('trembling')).toBe(false)
     await tap(t, 'protocol')
-    expect(t.vm().protocol).toBe(true)
+    expect(page(t).protocol).toBe(true)
   })
 
   it('gives the account field a text keyboard and 16 characters; switching modes keeps the input', async () => {
     const t = await openLogin()
-    t.vm().account = '13800138000'
+    await enter(t, { account: '13800138000' })
     await tap(t, 'mode-account')
     const field = t.el().querySelector<HTMLInputElement>('[data-test="account"]')!
     expect([field.type, field.maxLength, field.placeholder, field.value]).toEqual(['text', 16, '输入手机号码', '13800138000'])
@@ -101,18 +126,37 @@ describe('sign-in page checks', () => {
 describe('send code', () => {
   it('shows the backend message and starts the countdown only once the code request is accepted', async () => {
     const t = await openLogin()
-    Object.assign(t.vm(), { protocol: true, account: '13800138000' })
+    await enter(t, { protocol: true, account: '13800138000' })
     const code = await requestCode(t)
     expect(lastToast()).toBe(`验证码已发送（沙盒：${code}）`)
     const [verify] = t.ports.http.sent('register/verify')
     expect(verify.data).toEqual({
       phone: '13800138000',
       type: 'login',
-      key: t.vm().keyCode,
+      key: page(t).keyCode,
       captchaType: 'blockPuzzle',
     })
     expect(t.el().querySelector('[data-test="send-code"]')!.textContent!.trim()).toBe('| 剩余 60s')
     expect(t.el().querySelector<HTMLButtonElement>('[data-test="send-code"]')!.disabled).toBe(true)
+  })
+
+  it('sends one code request for a double tap, the button off while it is out', async () => {
+    const t = await openLogin({ backend: false })
+    const held = t.ports.http.hold('GET', 'verify_code')
+    t.ports.http.on('POST', 'register/verify', envelope(null, 200, '已发送'))
+    await enter(t, { protocol: true, account: '13800138000' })
+    const button = t.el().querySelector<HTMLButtonElement>('[data-test="send-code"]')!
+    button.click()
+    await t.settle()
+    expect(button.disabled).toBe(true)
+    // A tap on a disabled button still reaches a handler bound by hand; the page must not send again.
+    page(t).codeSend()
+    await t.settle()
+    held.resolve(envelope({ key: 'k1' }))
+    await t.settle()
+    expect(t.ports.http.sent('verify_code')).toHaveLength(1)
+    expect(t.ports.http.sent('register/verify')).toHaveLength(1)
+    expect(button.textContent!.trim()).toBe('| 剩余 60s')
   })
 
   it.each([
@@ -123,24 +167,24 @@ describe('send code', () => {
     t.ports.http.on('GET', 'verify_code', envelope({ key: 'k1' }))
     t.ports.http.on('POST', 'register/verify', envelope(null, 200, '已发送'))
     t.ports.http.on(method, path, envelope(null, 400, '发送太频繁'))
-    Object.assign(t.vm(), { protocol: true, account: '13800138000' })
+    await enter(t, { protocol: true, account: '13800138000' })
     await tap(t, 'send-code')
     expect(lastToast()).toBe('发送太频繁')
-    expect(t.vm().disabled).toBe(false)
-    expect(t.vm().text).toBe('获取验证码')
+    expect(page(t).disabled).toBe(false)
+    expect(page(t).text).toBe('获取验证码')
   })
 })
 
 describe('phone sign-in', () => {
   it('signs in by itself at the sixth code digit and returns to the remembered page with its query', async () => {
     const t = await openLogin({ storage: { login_back_url: BACK, spid: '42' } })
-    Object.assign(t.vm(), { protocol: true, account: '13800138000' })
+    await enter(t, { protocol: true, account: '13800138000' })
     const code = await requestCode(t)
-    t.vm().captcha = code.slice(0, 5)
+    await enter(t, { captcha: code.slice(0, 5) })
     await t.settle()
     expect(t.ports.http.sent('login/mobile')).toHaveLength(0)
     const before = Date.now()
-    t.vm().captcha = code
+    await enter(t, { captcha: code })
     await t.settle()
     expect(t.ports.http.sent('login/mobile').map((r) => r.data)).toEqual([
       { phone: '13800138000', captcha: code, spread_spid: '42' },
@@ -162,8 +206,8 @@ describe('phone sign-in', () => {
   it('does not send a second request for a second tap while one is out', async () => {
     const t = await openLogin({ backend: false })
     const held = t.ports.http.hold('POST', 'login/mobile')
-    Object.assign(t.vm(), { protocol: true, account: '13800138000' })
-    t.vm().captcha = '123456' // the sixth digit submits by itself
+    await enter(t, { protocol: true, account: '13800138000' })
+    await enter(t, { captcha: '123456' }) // the sixth digit submits by itself
     await t.settle()
     await tap(t, 'login')
     expect(lastToast()).toBe('请勿重复点击')
@@ -178,9 +222,9 @@ describe('phone sign-in', () => {
 
   it('refuses a wrong code with the backend message and stays signed out', async () => {
     const t = await openLogin()
-    Object.assign(t.vm(), { protocol: true, account: '13800138000' })
+    await enter(t, { protocol: true, account: '13800138000' })
     const code = await requestCode(t)
-    t.vm().captcha = code === '111111' ? '222222' : '111111'
+    await enter(t, { captcha: code === '111111' ? '222222' : '111111' })
     await t.settle()
     expect(lastToast()).toBe('验证码错误')
     expect(sessionStore.getters.isLogin).toBe(false)
@@ -195,9 +239,9 @@ describe('phone sign-in', () => {
     const t = await openLogin({ backend: false, storage: { spid } })
     t.ports.http.on('POST', 'login/mobile', envelope(null, 400, 'no'))
     t.ports.http.on('POST', 'login', envelope(null, 400, 'no'))
-    Object.assign(t.vm(), { protocol: true, account: '13800138000', captcha: '1234' })
+    await enter(t, { protocol: true, account: '13800138000', captcha: '1234' })
     await tap(t, 'login')
-    Object.assign(t.vm(), { current: 0, account: 'brelvo_demo', password: 'pw123456' })
+    await enter(t, { current: 0, account: 'brelvo_demo', password: 'pw123456' })
     await t.settle()
     await tap(t, 'login')
     expect(t.ports.http.sent('login/mobile')[0].data).toMatchObject({ spread_spid: sent })
@@ -208,7 +252,7 @@ describe('phone sign-in', () => {
     const t = await openLogin({ backend: false, storage: { login_back_url: BACK } })
     t.ports.http.on('POST', 'login/mobile', envelope({ token: 'tok', expires_time: Math.floor(Date.now() / 1000) + 3600 }))
     t.ports.http.on('GET', 'api/user', envelope(null, 500, '资料读取失败'))
-    Object.assign(t.vm(), { protocol: true, account: '13800138000', captcha: '123456' })
+    await enter(t, { protocol: true, account: '13800138000', captcha: '123456' })
     await t.settle()
     expect(lastToast()).toBe('资料读取失败')
     expect(sessionStore.getters.isLogin).toBe(true)
@@ -219,11 +263,11 @@ describe('phone sign-in', () => {
   it('shows nothing more after the 410010 dialog, and frees the lock', async () => {
     const t = await openLogin({ backend: false })
     t.ports.http.on('POST', 'login/mobile', envelope(null, 410010, '账号已冻结'))
-    Object.assign(t.vm(), { protocol: true, account: '13800138000', captcha: '123456' })
+    await enter(t, { protocol: true, account: '13800138000', captcha: '123456' })
     await t.settle()
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '账号已冻结', confirmText: '我知道了' }))
     expect(toast).not.toHaveBeenCalled()
-    expect(t.vm().keyLock).toBe(true)
+    expect(page(t).lock.busy).toBe(false)
   })
 })
 
@@ -231,7 +275,7 @@ describe('password sign-in and the page to return to', () => {
   it('signs in with the sample account and returns to the remembered page', async () => {
     const t = await openLogin({ storage: { login_back_url: BACK } })
     await tap(t, 'mode-account')
-    Object.assign(t.vm(), { protocol: true, account: 'brelvo_demo', password: 'demo123456' })
+    await enter(t, { protocol: true, account: 'brelvo_demo', password: 'demo123456' })
     await tap(t, 'login')
     expect(t.stack()).toEqual(['pages/users/user_set/index'])
     expect(sessionStore.getters.uid).toBe(1002)
@@ -240,7 +284,7 @@ describe('password sign-in and the page to return to', () => {
 
   it('shows the backend message for a wrong password', async () => {
     const t = await openLogin()
-    Object.assign(t.vm(), { protocol: true, current: 0, account: 'brelvo_demo', password: 'wrong-one' })
+    await enter(t, { protocol: true, current: 0, account: 'brelvo_demo', password: 'wrong-one' })
     await t.settle()
     await tap(t, 'login')
     expect(lastToast()).toBe('账号或密码错误')
@@ -256,12 +300,12 @@ describe('password sign-in and the page to return to', () => {
     ['wechat', undefined],
   ])('%s sign-in with remembered page %j opens the home page', async (road, remembered) => {
     const t = await openLogin({ storage: remembered ? { login_back_url: remembered } : {} })
-    t.vm().protocol = true
+    await enter(t, { protocol: true })
     if (road === 'phone') {
-      t.vm().account = '13800138000'
-      t.vm().captcha = await requestCode(t)
+      await enter(t, { account: '13800138000' })
+      await enter(t, { captcha: await requestCode(t) })
     } else if (road === 'password') {
-      Object.assign(t.vm(), { current: 0, account: 'brelvo_demo', password: 'demo123456' })
+      await enter(t, { current: 0, account: 'brelvo_demo', password: 'demo123456' })
       await t.settle()
       await tap(t, 'login')
     } else {
@@ -305,19 +349,19 @@ describe('WeChat sign-in', () => {
     const ports = installTestPorts()
     Object.assign(ports.wechat, { code: 'sandbox-wechat-new', userInfo: { openId: 'wx-sandbox-new', nickName: '新用户', avatarUrl: '' } })
     const t = await openLogin({ ports, storage: { login_back_url: BACK, spid: '42' } })
-    Object.assign(t.vm(), { protocol: true, current: 0, account: 'typed', captcha: '' })
+    await enter(t, { protocol: true, current: 0, account: 'typed', captcha: '' })
     await t.settle()
     await tap(t, 'wechat')
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '请绑定手机号后，继续操作', showCancel: false }))
-    expect(t.vm().current).toBe(1)
-    expect(t.vm().appLoginStatus).toBe(true)
+    expect(page(t).current).toBe(1)
+    expect(page(t).appLoginStatus).toBe(true)
     expect(t.el().querySelector('[data-test="other-ways"]')).toBeNull()
     const first = t.ports.http.sent('wechat/app_auth')[0].data
     expect(first).toEqual({ userInfo: ports.wechat.userInfo, phone: '', code: '', auth_code: 'sandbox-wechat-new' })
 
-    t.vm().account = '13700137000'
+    await enter(t, { account: '13700137000' })
     const code = await requestCode(t)
-    t.vm().captcha = code
+    await enter(t, { captcha: code })
     await t.settle()
     const sent = t.ports.http.sent('wechat/app_auth').map((r) => r.data)
     expect(sent).toHaveLength(2)
@@ -335,7 +379,7 @@ describe('WeChat sign-in', () => {
     const ports = installTestPorts()
     Object.assign(ports.wechat, { [failure]: new Error('cancelled') })
     const t = await openLogin({ ports })
-    t.vm().protocol = true
+    await enter(t, { protocol: true })
     await tap(t, 'wechat')
     expect(toast).toHaveBeenLastCalledWith({ title: message, icon: 'none', duration: 2000 })
     expect(t.ports.http.sent('wechat/app_auth')).toHaveLength(0)
@@ -345,7 +389,7 @@ describe('WeChat sign-in', () => {
 
   it('shows a refused WeChat sign-in in a dialog', async () => {
     const t = await openLogin()
-    t.vm().protocol = true
+    await enter(t, { protocol: true })
     await tap(t, 'wechat') // the double's code is not one the backend issued
     expect(modal).toHaveBeenLastCalledWith({ title: '提示', content: '错误信息微信授权失败', showCancel: false })
     expect(sessionStore.getters.isLogin).toBe(false)

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as ui from '@/runtime/ui'
 import { createBackend } from '../../sample-backend/app'
 import { open } from '@/runtime'
-import { startTestApp } from '../support/app'
+import type LoginPage from '@/pages/users/login/index.vue'
+import { fill, startTestApp, type PageOf } from '../support/app'
 import { envelope } from '../support/ports'
 
 let toast: MockInstance<typeof ui.toast>
@@ -39,22 +40,21 @@ describe('agreement page', () => {
     const held = t.ports.http.hold('GET', 'user_agreement/user')
     await open('/pages/users/privacy/index?type=user')
     await t.settle()
-    expect(t.el().querySelector('[data-test="loading"]')).not.toBeNull()
+    expect(t.el().querySelector('[data-test="page-state-loading"]')).not.toBeNull()
     held.resolve(envelope(null, 400, '协议不存在'))
     await t.settle()
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '协议不存在' }))
-    expect(t.el().querySelector('[data-test="failed"]')).not.toBeNull()
+    expect(t.el().querySelector('[data-test="page-state-error"]')?.textContent).toContain('协议加载失败，请稍后再试')
   })
 
   it('goes back to the sign-in page as it was left', async () => {
     const t = await startTestApp({ entry: '/pages/users/login/index' })
-    t.vm().account = '13800138000'
-    await t.settle()
+    await fill(t.field('phone'), '13800138000')
     t.el().querySelector<HTMLElement>('[data-test="agreement-privacy"]')!.click()
     await t.settle()
     t.el().querySelector<HTMLElement>('[data-test="back"]')!.click()
     await t.settle()
     expect(t.stack()).toEqual(['pages/users/login/index'])
-    expect(t.vm().account).toBe('13800138000')
+    expect(t.vm<PageOf<typeof LoginPage>>().account).toBe('13800138000')
   })
 })

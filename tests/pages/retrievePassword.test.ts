@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { back, open } from '@/runtime'
 import * as ui from '@/runtime/ui'
-import { startTestApp, type TestApp } from '../support/app'
+import type RecoveryPage from '@/pages/users/retrievePassword/index.vue'
+import { fill, startTestApp, type PageOf, type TestApp } from '../support/app'
 import { envelope } from '../support/ports'
 
 let toast: MockInstance<typeof ui.toast>
@@ -14,6 +15,13 @@ const lastTitle = () => (toast.mock.calls.at(-1)?.[0] as ui.ToastOptions | undef
 async function tap(t: TestApp, test: string) {
   t.el().querySelector<HTMLElement>(`[data-test="${test}"]`)!.click()
   await t.settle()
+}
+
+const FIELDS = { account: 'phone', captcha: 'captcha', password: 'password', confirm: 'confirm' } as const
+
+/** Types the given fields as a customer does. */
+async function enter(t: TestApp, fields: Partial<Record<keyof typeof FIELDS, string>>) {
+  for (const [name, text] of Object.entries(fields)) await fill(t.field(FIELDS[name as keyof typeof FIELDS]), text)
 }
 
 async function openRecovery(backend?: false): Promise<TestApp> {
@@ -37,7 +45,7 @@ describe('password recovery', () => {
     [{ confirm: 'newpass2' }, '两次输入的密码不一致'],
   ])('refuses %j with "%s" and sends nothing', async (fields, message) => {
     const t = await openRecovery(false)
-    Object.assign(t.vm(), good, fields)
+    await enter(t, { ...good, ...fields })
     await tap(t, 'submit')
     expect(lastTitle()).toBe(message)
     expect(t.ports.http.sent('register/reset')).toHaveLength(0)
@@ -45,12 +53,12 @@ describe('password recovery', () => {
 
   it('sends a code, sets the new password and goes back to sign-in, where it works', async () => {
     const t = await openRecovery()
-    Object.assign(t.vm(), { account: '13900139000' })
+    await enter(t, { account: '13900139000' })
     await tap(t, 'send-code')
     expect(t.ports.http.sent('register/verify')[0].data).toMatchObject({ phone: '13900139000', type: 'reset' })
-    expect(t.vm().text).toBe('剩余 60s')
+    expect(t.vm<PageOf<typeof RecoveryPage>>().text).toBe('剩余 60s')
     const code = t.backend!.db.smsCodes.get('13900139000')!
-    Object.assign(t.vm(), { captcha: code, password: 'newpass1', confirm: 'newpass1' })
+    await enter(t, { captcha: code, password: 'newpass1', confirm: 'newpass1' })
     const submit = t.el().querySelector<HTMLElement>('[data-test="submit"]')!
     submit.click()
     submit.click()
@@ -58,7 +66,9 @@ describe('password recovery', () => {
     expect(t.ports.http.sent('register/reset')).toHaveLength(1)
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '密码修改成功', icon: 'success' }))
     expect(t.stack()).toEqual(['pages/users/login/index'])
-    Object.assign(t.vm(), { protocol: true, account: 'brelvo_demo', password: 'newpass1' })
+    await tap(t, 'protocol')
+    await fill(t.field('account'), 'brelvo_demo')
+    await fill(t.field('password'), 'newpass1')
     await tap(t, 'login')
     expect(t.stack()).toEqual(['pages/index/index'])
   })
@@ -75,7 +85,7 @@ describe('password recovery', () => {
       typeof o !== 'string' && o.title === '密码修改成功' ? new Promise<void>((done) => (messageGone = done)) : Promise.resolve(),
     )
     t.ports.http.on('POST', 'register/reset', envelope(null))
-    Object.assign(t.vm(), good)
+    await enter(t, good)
     await tap(t, 'submit')
     back()
     messageGone()
@@ -86,7 +96,7 @@ describe('password recovery', () => {
   it('shows a refusal and allows another try', async () => {
     const t = await openRecovery(false)
     t.ports.http.on('POST', 'register/reset', envelope(null, 400, '验证码错误'))
-    Object.assign(t.vm(), good)
+    await enter(t, good)
     await tap(t, 'submit')
     expect(lastTitle()).toBe('验证码错误')
     expect(t.route()).toBe('pages/users/retrievePassword/index')

@@ -1,4 +1,4 @@
-import { flushPromises } from '@vue/test-utils'
+import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import type { App, ComponentPublicInstance } from 'vue'
 import RootApp from '@/App.vue'
 import { installShared } from '@/install'
@@ -18,15 +18,25 @@ export interface TestApp {
   route(): string
   /** The page shown. */
   top(): PageRecord
-  /** The component instance of the page shown. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests reach page fields without naming each page's type
-  vm<T = ComponentPublicInstance & Record<string, any>>(): T
+  /** The component instance of the page shown, typed as the page it is: `t.vm<PageOf<typeof LoginPage>>()`. */
+  vm<T extends object = ComponentPublicInstance>(): T
+  /** The input or textarea of the page shown marked `data-test="name"`. */
+  field(name: string): HTMLInputElement | HTMLTextAreaElement
   /** The element of the page shown. */
   el(): HTMLElement
   /** Lets answers, promise chains and re-renders run. */
   settle(): Promise<void>
   /** The routes of the page stack, bottom first. */
   stack(): string[]
+}
+
+/** The instance type of a page component (`import type LoginPage from '@/pages/...vue'`). */
+export type PageOf<C> = C extends abstract new (...args: never[]) => infer I ? I : never
+
+/** Types into a field as a customer does: its value, then the input and change events. */
+export async function fill(field: HTMLInputElement | HTMLTextAreaElement, text: string): Promise<void> {
+  await new DOMWrapper(field).setValue(text)
+  await settle()
 }
 
 export interface TestAppOptions {
@@ -82,6 +92,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   running.push(app)
   if (options.entry) await relaunch(options.entry)
   await settle()
+  const el = () => element.querySelector<HTMLElement>(`.rt-page[data-route="${current().route}"]`)!
   const current = () => {
     const record = top()
     if (!record) throw new Error('no page is shown')
@@ -94,7 +105,12 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     route: () => current().route,
     top: current,
     vm: <T>() => current().instance as T,
-    el: () => element.querySelector<HTMLElement>(`.rt-page[data-route="${current().route}"]`)!,
+    el,
+    field: (name: string) => {
+      const found = el().querySelector(`[data-test="${name}"]`)
+      if (!(found instanceof HTMLInputElement || found instanceof HTMLTextAreaElement)) throw new Error(`no field ${name}`)
+      return found
+    },
     settle,
     stack: () => state.stack.map((r) => r.route),
   }
