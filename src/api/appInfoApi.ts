@@ -1,4 +1,4 @@
-import { optional, record, text } from './decode'
+import { anyRecord, listOf, optional, record, text } from './decode'
 import { idParam, op } from './define'
 
 export interface ColorSetting {
@@ -26,9 +26,19 @@ export interface LogoAnswer {
   [field: string]: unknown
 }
 
+const colorSetting = optional(record({ color: optional(listOf(record({ item: optional(text, '') })), []) }))
+
+const footerSettings = record({
+  status: optional(anyRecord),
+  bgColor: colorSetting,
+  activeTxtColor: colorSetting,
+  txtColor: colorSetting,
+  menuList: optional(listOf(record({ link: optional(text, ''), name: optional(text, ''), imgList: optional(listOf(text), []) }))),
+})
+
 // Logo and footer texts, the footer settings, share settings and picture uploads.
 export const appInfoApi = {
-  getNavigation: op<FooterSettings, []>('get', 'diy/footer', { noAuth: true, build: () => ({}) }),
+  getNavigation: op<FooterSettings, []>('get', 'diy/footer', { noAuth: true, build: () => ({}), decode: footerSettings }),
   /** Share title, text and picture of the app. */
   getShare: op<Record<string, unknown>, []>('get', 'share', { noAuth: true, build: () => ({}) }),
   /** Logo and copyright texts; the sign-in page asks for kind 2. */

@@ -97,7 +97,8 @@ const diyBlocks: Decoder<Record<string, DiyBlock>> = (value, at) =>
     Object.entries(recordOf(anyRecord)(value, at)).filter((entry): entry is [string, DiyBlock] => typeof entry[1].name === 'string'),
   )
 
-const diyLayout = record({
+/** The page builder's layout, as answered and as cached on the phone. */
+export const diyLayout = record({
   title: optional(text),
   color_picker: optional(text),
   bg_pic: optional(text),

@@ -21,6 +21,8 @@ export interface Loader<D, A extends unknown[]> {
   data: D
   /** The failure's text; empty when the customer was told already. */
   error: string
+  /** An answer or a failure has landed at least once; a reload keeps it. Ends a first-load cover. */
+  loaded: boolean
   /** Asks again with these arguments; an earlier answer still on its way is dropped. Resolves true when this answer landed. */
   run(...args: A): Promise<boolean>
   /** Asks again with the arguments of the last run. */
@@ -59,11 +61,13 @@ export function createLoader<T, A extends unknown[]>(
     try {
       const answer = await fetch(...args)
       if (!current()) return false
+      self.loaded = true
       self.data = answer.data
       self.state = isEmpty(answer.data) ? 'empty' : 'ready'
       return true
     } catch (failure) {
       if (!current()) return false
+      self.loaded = true
       self.error = failureText(failure)
       self.state = 'error'
       return false
@@ -74,6 +78,7 @@ export function createLoader<T, A extends unknown[]>(
     state: 'idle' as LoadState,
     data: options.initial,
     error: '',
+    loaded: false,
     run,
     reload: () => run(...lastArgs),
   }) as Loader<T | undefined, A>

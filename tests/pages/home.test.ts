@@ -5,7 +5,8 @@ import { refreshPage } from '@/runtime/stack'
 import { sessionStore } from '@/store/sessionStore'
 import { createBackend } from '../../sample-backend/app'
 import { issueLogin } from '../../sample-backend/data'
-import { startTestApp, type TestApp } from '../support/app'
+import type HomePage from '@/pages/index/index.vue'
+import { startTestApp, type PageOf, type TestApp } from '../support/app'
 import { envelope, installTestPorts, type TestPorts } from '../support/ports'
 import { todayText } from '@/pages/index/homeLayout'
 
@@ -274,7 +275,7 @@ describe('home page: layout', () => {
     const banner = page.querySelector('.swiper-bg')!
     const news = page.querySelector('.news')!
     expect(banner.compareDocumentPosition(news) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
-    expect(t.vm().styleConfig.map((b: { name: string }) => b.name)).toEqual(['news', 'promotionList', 'swiperBg', 'promotionList'])
+    expect(t.vm<PageOf<typeof HomePage>>().styleConfig.map((b) => b.name)).toEqual(['news', 'promotionList', 'swiperBg', 'promotionList'])
   })
 
   it('draws nothing at all while the layout says is_show false', async () => {

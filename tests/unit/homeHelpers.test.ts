@@ -95,6 +95,9 @@ describe('layout blocks', () => {
     ['[1,2]', null],
     ['"text"', null],
     ['{"title":"首页"}', { title: '首页' }],
+    ['{}', {}],
+    ['{"value":3}', null],
+    ['{"value":{"a":null,"b":{"name":"news"},"c":{"timestamp":1}}}', { value: { b: { name: 'news' } } }],
   ])('a cached layout %j reads as %j', (stored, layout) => {
     expect(readDiyCache(stored)).toEqual(layout)
   })

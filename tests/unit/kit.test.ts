@@ -57,12 +57,16 @@ describe('loader', () => {
     })
     const first = loader.run(1)
     const second = loader.run(2)
+    expect(loader.loaded).toBe(false)
     held[1].resolve(answer('city 2'))
     expect(await second).toBe(true)
     held[0].resolve(answer('city 1'))
     expect(await first).toBe(false)
-    expect([loader.state, loader.data]).toEqual(['ready', 'city 2'])
-    await loader.reload()
+    expect([loader.state, loader.data, loader.loaded]).toEqual(['ready', 'city 2', true])
+    const again = loader.reload()
+    // A reload is loading again, yet something has been shown already.
+    expect([loader.state, loader.loaded]).toEqual(['loading', true])
+    await again
     expect(asked).toEqual([1, 2, 2])
     expect(loader.data).toBe('again 2')
   })

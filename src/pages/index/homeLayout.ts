@@ -1,4 +1,4 @@
-import type { DiyBlock, DiyLayout } from '@/api/publicApi'
+import { diyLayout, type DiyBlock, type DiyLayout } from '@/api/publicApi'
 
 function isBlock(value: unknown): value is DiyBlock {
   return !!value && typeof value === 'object' && typeof (value as DiyBlock).name === 'string'
@@ -30,12 +30,11 @@ export function lastPromotion(blocks: DiyBlock[]): DiyBlock | null {
   return null
 }
 
-/** The cached layout; a value that does not parse to a layout counts as no cache. */
+/** The cached layout, read as an answer is; a value that does not read as a layout counts as no cache. */
 export function readDiyCache(stored: unknown): DiyLayout | null {
   if (typeof stored !== 'string' || !stored) return null
   try {
-    const parsed: unknown = JSON.parse(stored)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as DiyLayout) : null
+    return diyLayout(JSON.parse(stored))
   } catch {
     return null
   }
