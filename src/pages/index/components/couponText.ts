@@ -11,3 +11,8 @@ export function couponFace(coupon: Pick<Coupon, 'coupon_type' | 'coupon_price'>)
   if (Number(coupon.coupon_type) === 2) return { value: String(Number(coupon.coupon_price) / 10), unit: '折' }
   return { value: String(coupon.coupon_price), unit: '¥' }
 }
+
+/** The coupon's name: the shared record's `title`, else the older `coupon_title`. */
+export function couponName(coupon: Pick<Coupon, 'title' | 'coupon_title'>): string {
+  return coupon.title || coupon.coupon_title
+}
