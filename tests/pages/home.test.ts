@@ -6,7 +6,7 @@ import { sessionStore } from '@/store/sessionStore'
 import { createBackend } from '../../sample-backend/app'
 import { issueLogin } from '../../sample-backend/data'
 import type HomePage from '@/pages/index/index.vue'
-import { startTestApp, type PageOf, type TestApp } from '../support/app'
+import { startTestApp, stopTestApps, type PageOf, type TestApp } from '../support/app'
 import { envelope, installTestPorts, type TestPorts } from '../support/ports'
 import { todayText } from '@/pages/index/homeLayout'
 
@@ -211,7 +211,9 @@ describe('home page: city and projects', () => {
     expect(t.top().fullPath).toBe('/pages/productDetails/index?id=1')
     back()
     await t.settle()
-    t.el().querySelector<HTMLElement>('[data-test="home-hotline"]')!.click()
+    const hotline = t.el().querySelector<HTMLElement>('[data-test="home-hotline"]')!
+    expect(hotline.textContent).toBe('24小时服务热线400-800-1234')
+    hotline.click()
     expect(t.ports.dialler.numbers).toEqual(['400-800-1234'])
   })
 
@@ -363,10 +365,29 @@ describe('home page: coupon windows', () => {
   })
 
   it('the coupon block sends a guest to sign-in and collects for a signed-in customer', async () => {
-    const guest = await home({ storage: PAUSED })
+    const backend = createBackend()
+    const guest = await home({ backend, storage: PAUSED })
     guest.el().querySelector<HTMLElement>('[data-test="coupon-collect"]')!.click()
     await guest.settle()
     expect(guest.route()).toBe('pages/users/login/index')
+    expect(guest.ports.http.sent('coupon/receive')).toEqual([])
+    stopTestApps()
+
+    signIn(backend)
+    const customer = await home({ backend, storage: PAUSED })
+    const [first, second] = customer.el().querySelectorAll<HTMLButtonElement>('[data-test="coupon-collect"]')
+    second.click()
+    await customer.settle()
+    const [sent] = customer.ports.http.sent('coupon/receive')
+    expect(sent.data).toEqual({ couponId: 12 })
+    expect(sent.headers['Authori-zation']).toMatch(/^Bearer /)
+    expect(backend.db.home.received.get(backend.db.users[0].uid)).toEqual(new Set([12]))
+    expect([first.textContent, first.disabled, second.textContent, second.disabled]).toEqual(['领取', false, '已领取', true])
+    // The backend remembers it: the next start shows it as collected.
+    stopTestApps()
+    const again = await home({ backend, storage: PAUSED })
+    const buttons = [...again.el().querySelectorAll('[data-test="coupon-collect"]')].map((b) => b.textContent)
+    expect(buttons.slice(0, 2)).toEqual(['领取', '已领取'])
   })
 
   it('collects a coupon once and shows the answer', async () => {
@@ -446,5 +467,143 @@ describe('home page: update, video question, service button', () => {
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await t.settle()
     expect(units()).toBeCloseTo(375, 6)
+  })
+})
+
+describe('home page: what the page must not do', () => {
+  it('a tap outside the location prompt declines it: the pause, "locIsOpen" false, the city, and no prompt next load', async () => {
+    vi.mocked(ui.modal).mockRestore()
+    const ports = installTestPorts()
+    const t = await home({ ports })
+    await vi.waitFor(() => expect(document.querySelector('.rt-modal')?.textContent).toContain('请允许开启位置权限'))
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await vi.waitFor(() => expect(ports.storage.get('locIsOpen')).toBe(false))
+    await t.settle()
+    expect(Number(ports.storage.get('locationExpire'))).toBeGreaterThan(Date.now() + DAY - 60_000)
+    expect(ports.http.sent('service/city')).toHaveLength(2)
+    expect(ports.position.calls).toEqual([])
+
+    const spy = vi.spyOn(ui, 'modal')
+    await home({ ports: installTestPorts(), storage: ports.storage.dump() })
+    expect(spy).not.toHaveBeenCalled()
+  })
+
+  it('asks nothing over a page the layout hides', async () => {
+    const backend = createBackend()
+    backend.db.home.diy.is_show = false
+    const t = await home({ backend })
+    t.vm().$eventHub.emit('confirm_video_status')
+    await t.settle()
+    expect(t.el().querySelector('.home')?.children).toHaveLength(0)
+    expect(dialogs.shown).toEqual([])
+  })
+
+  it('drops a late promotion answer once the city has changed', async () => {
+    const ports = installTestPorts()
+    ports.position.succeed(SHANGHAI)
+    const t = await home({ ports, storage: PAUSED })
+    expect(text(t)).toContain('城市：北京市')
+    const late = ports.http.hold('GET', 'product/promotion')
+    // Pull-down reloads the block for Beijing, then the fix moves the page to Shanghai.
+    refreshPage(t.top())
+    await t.settle()
+    expect(text(t)).toContain('城市：上海市')
+    late.resolve(envelope([{ id: 99, image: '', store_name: '北京旧货', price: '1.00' }]))
+    await t.settle()
+    expect(late.request?.query.cityId).toBe('2')
+    expect(ports.http.sent('product/promotion').at(-1)?.query.cityId).toBe('3')
+    expect(text(t)).not.toContain('北京旧货')
+    expect(t.el().querySelectorAll('[data-test="promotion-item"]').length).toBeGreaterThan(0)
+  })
+
+  it('names a coupon of the windows by its title, then by coupon_title', async () => {
+    const ports = installTestPorts()
+    ports.http.on(
+      'GET',
+      'coupon/new_user',
+      envelope({
+        show: true,
+        image: '',
+        list: [
+          { id: 1, title: '通用券', coupon_title: '旧名', coupon_price: '5' },
+          { id: 2, coupon_title: '只有旧名', coupon_price: '8' },
+        ],
+      }),
+    )
+    const t = await home({ ports, storage: PAUSED })
+    const names = [...t.el().querySelectorAll('[data-test="coupon-window"] .coupon-window__title')].map((e) => e.textContent)
+    expect(names).toEqual(['通用券', '只有旧名'])
+  })
+
+  // Answers a careless backend gives: each must leave a drawn page that tells the truth.
+  const drawn = (t: TestApp) => expect(t.el().querySelector('[data-test="home-city"]')).not.toBeNull()
+  it.each([
+    {
+      name: 'a project list holding null',
+      script: (p: TestPorts) => p.http.on('GET', 'service/project/list', envelope({ list: [null, { id: 9, store_name: '推拿' }] })),
+      check: (t: TestApp) => expect(cards(t).map((c) => c.querySelector('.project-card__name')?.textContent)).toEqual(['推拿']),
+    },
+    {
+      name: 'promotion goods holding null',
+      script: (p: TestPorts) => p.http.on('GET', 'product/promotion', envelope([null, { id: 31, store_name: '足浴包' }])),
+      check: (t: TestApp) => expect(t.el().querySelectorAll('[data-test="promotion-item"]')).toHaveLength(1),
+    },
+    {
+      name: 'newcomer coupons holding null',
+      script: (p: TestPorts) => p.http.on('GET', 'coupon/new_user', envelope({ show: true, list: [null, { id: 3, title: '新人券' }] })),
+      check: (t: TestApp) => expect(t.el().querySelectorAll('[data-test="coupon-window"] .coupon-window__title')).toHaveLength(1),
+    },
+    {
+      name: 'a layout without is_show',
+      script: (p: TestPorts) => p.http.on('GET', 'diy/get_diy/0', envelope({ title: '首页', value: {} })),
+      check: (t: TestApp) => expect(text(t)).toContain('热门服务'),
+    },
+    {
+      name: 'a failed city lookup',
+      script: (p: TestPorts) => p.http.fail('GET', 'service/city'),
+      check: (t: TestApp) => {
+        expect(t.el().querySelector('[data-test="home-city"]')?.textContent).toBe('城市：加载失败，请下拉刷新重试')
+        expect(text(t)).not.toContain('正在获取中')
+      },
+    },
+    {
+      name: 'city data that is no list',
+      script: (p: TestPorts) => p.http.on('GET', 'service/city', envelope(5)),
+      check: (t: TestApp) => expect(t.el().querySelector('[data-test="home-empty"]')?.textContent?.trim()).toBe('加载失败，请下拉刷新重试'),
+    },
+    {
+      name: 'a failed promotion fetch',
+      script: (p: TestPorts) => p.http.on('GET', 'product/promotion', envelope(null, 500, '服务繁忙')),
+      check: (t: TestApp) => {
+        const block = t.el().querySelector('.promotion')!
+        expect(block.textContent).not.toContain('暂无商品')
+        expect(block.querySelector('[data-test="page-state-error"]')?.textContent).toContain('服务繁忙')
+      },
+    },
+  ])('$name', async ({ script, check }) => {
+    const ports = installTestPorts()
+    script(ports)
+    const errors = vi.spyOn(console, 'error')
+    const t = await home({ ports, storage: PAUSED })
+    drawn(t)
+    expect(t.el().querySelector('[data-test="home-loading"]')).toBeNull()
+    check(t)
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('draws the page from a cached layout {} of the current version', async () => {
+    const ports = installTestPorts()
+    ports.http.hold('GET', 'diy/get_diy/0')
+    const t = await home({ ports, storage: { ...PAUSED, diyData: '{}', diyVersion: '30' } })
+    expect(ports.http.sent('diy/get_diy/0')).toHaveLength(1)
+    drawn(t)
+  })
+
+  it('says "请开启网络连接" for two layout failures given as text', async () => {
+    const ports = installTestPorts()
+    ports.http.on('GET', 'diy/get_diy/0', envelope(null, 400, '布局不存在'))
+    const toast = vi.spyOn(ui, 'toast').mockResolvedValue()
+    await home({ ports, storage: PAUSED })
+    expect(toast.mock.calls.filter(([o]) => typeof o === 'object' && o.title === '请开启网络连接')).toHaveLength(1)
   })
 })
