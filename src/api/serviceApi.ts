@@ -1,5 +1,5 @@
 import { listOf, number, optional, record, text } from './decode'
-import { op } from './define'
+import { idParam, op } from './define'
 
 /** A service city; `isLocation` 1 marks the city that contains the asked position. */
 export interface City {
@@ -17,6 +17,30 @@ export interface ServiceProject {
   store_info: string
   price: string
   ot_price: string
+}
+
+/** A guarantee of a project: its picture and name. */
+export interface ProjectGuarantee {
+  image: string
+  name: string
+}
+
+/** A project as its details page shows it; `description` and `buy_notice` are backend HTML. */
+export interface ServiceProjectDetail extends ServiceProject {
+  slider_image: string[]
+  time_long: number | string
+  fsales: number
+  ensure: ProjectGuarantee[]
+  description: string
+  buy_notice: string
+  vip_price?: string
+  is_vip?: number
+}
+
+/** One project and its quantity for the service cart. */
+export interface CartProject {
+  id: number
+  num: number
 }
 
 export interface ProjectListQuery {
@@ -49,4 +73,26 @@ export const serviceApi = {
     build: (query) => ({ data: { ...query } }),
     decode: record({ list: optional(listOf(project), []) }),
   }),
+  ProjectDetail: op<{ storeInfo: ServiceProjectDetail }, [id: number | string]>('get', 'service/project/detail/:id', {
+    noAuth: true,
+    build: (id) => ({ params: { id: idParam(id) } }),
+  }),
+  /** Follows a technician. */
+  collection: op<unknown, [technicianId: number | string]>('post', 'service/follow', {
+    build: (technicianId) => ({ data: { id: idParam(technicianId) } }),
+  }),
+  cancelFollow: op<unknown, [technicianId: number | string]>('post', 'service/follow/cancel', {
+    build: (technicianId) => ({ data: { id: idParam(technicianId) } }),
+  }),
+  /** Puts several projects of one technician into the service cart; answers the new line ids. */
+  server_cart_more: op<{ cartId: number[] }, [body: { projectInfo: CartProject[]; staff_id: number | string }]>(
+    'post',
+    'service/cart/more',
+    { build: (body) => ({ data: { projectInfo: body.projectInfo, staff_id: body.staff_id } }) },
+  ),
+  /** Puts units of one project with one technician into the service cart. */
+  server_cart: op<
+    { cartId: number | string },
+    [body: { productId: number | string; staff_id: number | string; cartNum: number; new: number }]
+  >('post', 'service/cart', { build: (body) => ({ data: { ...body } }) }),
 }
