@@ -29,7 +29,7 @@ function setFollow(ctx: HandlerContext, on: boolean) {
 
 function wholeCount(value: unknown): number | null {
   const n = Number(value)
-  return Number.isInteger(n) && n > 0 && n <= 99 ? n : null
+  return Number.isInteger(n) && n > 0 ? n : null
 }
 
 function addLine(db: Db, user: SampleUser, staff: number, product: number, num: number, isNew: number): number {
