@@ -1,0 +1,90 @@
+import { serviceApi } from '@/api/serviceApi'
+import type { Technician } from '@/api/technicianApi'
+import { showFailure } from '@/kit'
+import { ports } from '@/platform'
+import { toast } from '@/runtime'
+
+// What the pages that place technician cards share: position, membership level, photos and follows.
+
+/** The last stored position; empty texts when none is known. */
+export function storedPosition(): { lat: string; lng: string } {
+  const part = (key: string) => {
+    const value = ports().storage.get(key)
+    return value === undefined || value === null ? '' : String(value)
+  }
+  return { lat: part('lat'), lng: part('long') }
+}
+
+/** The membership level of the stored profile; 0 without one. */
+export function storedLevel(): number {
+  const text = ports().storage.get('USER_INFO')
+  if (typeof text !== 'string' || !text) return 0
+  try {
+    const level = Number((JSON.parse(text) as { is_money_level?: unknown } | null)?.is_money_level)
+    return Number.isFinite(level) ? level : 0
+  } catch {
+    return 0
+  }
+}
+
+/** Splits the joined photo addresses; none at all says so. */
+export function photoPreview(personalPhoto: unknown, preview: (urls: string[]) => void, none: () => void): void {
+  const urls = typeof personalPhoto === 'string' ? personalPhoto.split(',').filter((url) => url.trim() !== '') : []
+  if (urls.length) preview(urls)
+  else none()
+}
+
+/** Flips the follow mark and count of every entry of that technician; returns the entries flipped. */
+export function flipFollow(items: Technician[], id: number | string): Technician[] {
+  const flipped = items.filter((item) => String(item.id) === String(id))
+  flipEntries(flipped)
+  return flipped
+}
+
+function flipEntries(entries: Technician[]): void {
+  for (const item of entries) {
+    const on = Number(item.is_follow) === 0
+    item.is_follow = on ? 1 : 0
+    item.follow = Math.max(0, (Number(item.follow) || 0) + (on ? 1 : -1))
+  }
+}
+
+/**
+ * The follow toggle of a card: the mark flips at once and flips back when the call is refused.
+ * `pending` holds the ids whose call is out, so a second tap sends nothing.
+ */
+export async function followTechnician(items: Technician[], pending: (number | string)[], isFollow: unknown, id: number | string): Promise<void> {
+  if (pending.includes(id)) return
+  pending.push(id)
+  const flipped = flipFollow(items, id)
+  try {
+    if (Number(isFollow) === 0) {
+      await serviceApi.collection(id)
+      void toast({ title: '关注成功', icon: 'none', duration: 1500 })
+    } else {
+      await serviceApi.cancelFollow(id)
+      void toast({ title: '取消关注', icon: 'none', duration: 1500 })
+    }
+  } catch (failure) {
+    flipEntries(flipped)
+    showFailure(failure)
+  } finally {
+    pending.splice(pending.indexOf(id), 1)
+  }
+}
+
+export interface FollowEvent {
+  follow: unknown
+  id: unknown
+}
+
+/** A follow change made on the technician's page, applied to the entries of that technician. */
+export function applyFollowEvent(items: Technician[], event: FollowEvent): void {
+  if (!event || typeof event !== 'object') return
+  const on = Number(event.follow) === 0 ? 0 : 1
+  for (const item of items) {
+    if (String(item.id) !== String(event.id) || Number(item.is_follow) === on) continue
+    item.is_follow = on
+    item.follow = Math.max(0, (Number(item.follow) || 0) + (on ? 1 : -1))
+  }
+}
