@@ -1,3 +1,4 @@
+import type { technicianApi as api } from '../../src/api/technicianApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 import { distanceKm, maskCard, type SampleServiceOrder, type SampleTechnician } from '../technicians'
@@ -63,7 +64,7 @@ function ownOrder(db: Db, user: SampleUser, key: unknown): SampleServiceOrder {
   return order
 }
 
-export const technicianApi: ModuleHandlers = {
+export const technicianApi: ModuleHandlers<typeof api> = {
   getTechnician: ({ query, user, db }) => {
     const cityId = Number(query.cityId)
     const name = String(query.name ?? '').trim()

@@ -114,6 +114,7 @@ const coupon = record({
   coupon_price: optional(text, ''),
   use_min_price: optional(text, '0'),
   is_use: optional(flag),
+  type: optional(number),
 })
 
 const couponWindow = record({ list: optional(listOf(coupon), []), image: optional(text, ''), show: anything })
@@ -169,6 +170,7 @@ export const publicApi = {
   getCoupons: op<{ list: Coupon[] }, [query: { page: number; limit: number }]>('get', 'coupons', {
     noAuth: true,
     build: (query) => ({ data: { page: query.page, limit: query.limit } }),
+    decode: record({ list: optional(listOf(coupon), []) }),
   }),
   setCouponReceive: op<unknown, [couponId: number]>('post', 'coupon/receive', {
     build: (couponId) => ({ data: { couponId: idParam(couponId) } }),

@@ -60,6 +60,22 @@ const project = record({
   ot_price: optional(text, ''),
 })
 
+const projectDetail = record({
+  id: number,
+  image: optional(text, ''),
+  store_name: optional(text, ''),
+  sales: optional(number, 0),
+  store_info: optional(text, ''),
+  price: optional(text, ''),
+  ot_price: optional(text, ''),
+  slider_image: optional(listOf(text), []),
+  time_long: optional(text, ''),
+  fsales: optional(number, 0),
+  ensure: optional(listOf(record({ image: optional(text, ''), name: optional(text, '') })), []),
+  description: optional(text, ''),
+  buy_notice: optional(text, ''),
+})
+
 // Service cities and their projects; guests use both, so neither needs a login.
 export const serviceApi = {
   /** `location` is "longitude,latitude" (gcj02); "," when no position is known. */
@@ -76,6 +92,7 @@ export const serviceApi = {
   ProjectDetail: op<{ storeInfo: ServiceProjectDetail }, [id: number | string]>('get', 'service/project/detail/:id', {
     noAuth: true,
     build: (id) => ({ params: { id: idParam(id) } }),
+    decode: record({ storeInfo: projectDetail }),
   }),
   /** Follows a technician. */
   collection: op<unknown, [technicianId: number | string]>('post', 'service/follow', {
@@ -88,11 +105,14 @@ export const serviceApi = {
   server_cart_more: op<{ cartId: number[] }, [body: { projectInfo: CartProject[]; staff_id: number | string }]>(
     'post',
     'service/cart/more',
-    { build: (body) => ({ data: { projectInfo: body.projectInfo, staff_id: body.staff_id } }) },
+    {
+      build: (body) => ({ data: { projectInfo: body.projectInfo, staff_id: body.staff_id } }),
+      decode: record({ cartId: listOf(number) }),
+    },
   ),
   /** Puts units of one project with one technician into the service cart. */
   server_cart: op<
     { cartId: number | string },
     [body: { productId: number | string; staff_id: number | string; cartNum: number; new: number }]
-  >('post', 'service/cart', { build: (body) => ({ data: { ...body } }) }),
+  >('post', 'service/cart', { build: (body) => ({ data: { ...body } }), decode: record({ cartId: text }) }),
 }

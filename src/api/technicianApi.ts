@@ -1,3 +1,4 @@
+import { listOf, number, optional, record, text } from './decode'
 import { idParam, op } from './define'
 
 /** "working" is bookable now; "resting" and "busying" are not. */
@@ -7,13 +8,13 @@ export type WorkStatus = 'working' | 'resting' | 'busying' | string
 export interface Technician {
   id: number
   name: string
-  score: number | string
+  score: string
   appointment_time: string
   sales: number
   /** Kilometres from the position sent with the request. */
   linearDistance: number | string
   /** Radius in km without travel fare; 0 for none. */
-  free_distance: number | string
+  free_distance: number
   work_status: WorkStatus
   is_follow: number
   follow: number
@@ -47,7 +48,7 @@ export interface TechnicianService {
 export interface TechnicianDetail {
   id: number
   name: string
-  score: number | string
+  score: string
   sales: number
   follow: number
   is_follow: number
@@ -116,43 +117,113 @@ export interface UpgradeQuery {
   oid: number | string
 }
 
-function text(value: unknown): string {
+function sent(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
 /** Every query value travels as text; an unset value is sent empty. */
 function technicianQuery(query: TechnicianQuery): Record<string, string> {
-  const sent: Record<string, string> = {
-    cityId: text(query.cityId),
-    page: text(query.page),
-    limit: text(query.limit),
-    lat: text(query.lat),
-    lng: text(query.lng),
+  const out: Record<string, string> = {
+    cityId: sent(query.cityId),
+    page: sent(query.page),
+    limit: sent(query.limit),
+    lat: sent(query.lat),
+    lng: sent(query.lng),
   }
   for (const key of ['name', 'searchType', 'projectId'] as const) {
-    if (key in query) sent[key] = text(query[key])
+    if (key in query) out[key] = sent(query[key])
   }
-  return sent
+  return out
 }
+
+const words = optional(text, '')
+const count = optional(number, 0)
+
+const technician = record({
+  id: number,
+  name: words,
+  score: words,
+  appointment_time: words,
+  sales: count,
+  linearDistance: words,
+  free_distance: count,
+  work_status: words,
+  is_follow: count,
+  follow: count,
+  labels: words,
+  hot: count,
+  work_photo: words,
+  personal_photo: optional<string | null>(text, null),
+  license_name: words,
+  comment_num: optional<number | null>(number, null),
+  lat: optional(number, NaN),
+  lng: optional(number, NaN),
+})
+
+const technicianPage = record({ list: optional(listOf(technician), []), count })
+
+const service = record({
+  id: number,
+  image: words,
+  store_name: words,
+  time_long: words,
+  price: optional(text, '0'),
+  vip_price: optional(text, '0'),
+  ot_price: words,
+  is_vip: count,
+})
+
+const detail = record({
+  id: number,
+  name: words,
+  score: words,
+  sales: count,
+  follow: count,
+  is_follow: count,
+  license_name: words,
+  personal_photo: optional(listOf(text), []),
+  description: words,
+  authInfo: optional(listOf(text), []),
+  serviceList: optional(listOf(service), []),
+  svip_stat: count,
+  license: words,
+  certificate: words,
+  health: words,
+  card: words,
+})
+
+const review = record({
+  avatar: words,
+  nickname: words,
+  score: count,
+  add_time: words,
+  comment: words,
+  pics: optional(listOf(text), []),
+  labels: words,
+})
 
 // Technicians (list, details, reviews, follows), the applications and four service-order operations.
 export const technicianApi = {
   getTechnician: op<{ list: Technician[]; count: number }, [query: TechnicianQuery]>('get', 'technician/list', {
     noAuth: true,
     build: (query) => ({ data: technicianQuery(query) }),
+    decode: technicianPage,
   }),
   getTechnicianDetail: op<TechnicianDetail, [id: number | string]>('get', 'technician/detail/:id', {
     noAuth: true,
     build: (id) => ({ params: { id: idParam(id) }, data: {} }),
+    decode: detail,
   }),
   getReply: op<Review[], [id: number | string, query: PageQuery]>('get', 'technician/replyList/:id', {
     noAuth: true,
     build: (id, query) => ({ params: { id: idParam(id) }, data: { page: query.page, limit: query.limit } }),
+    decode: listOf(review),
   }),
   /** The backend answers for the customer of the token only. */
   followList: op<{ list: Technician[]; count: number }, [query: FollowListQuery]>('get', 'followList', {
     noAuth: true,
-    build: (query) => ({ data: { page: query.page, limit: query.limit, lng: text(query.lng), lat: text(query.lat) } }),
+    build: (query) => ({ data: { page: query.page, limit: query.limit, lng: sent(query.lng), lat: sent(query.lat) } }),
+    decode: technicianPage,
   }),
   apply: op<unknown, [form: TechnicianApplication]>('post', 'technician/apply', { build: (form) => ({ data: form }) }),
   agent: op<unknown, [form: { name: string; reason: string }]>('post', 'user/agentApply', {

@@ -17,16 +17,16 @@ const boxes = (t: Awaited<ReturnType<typeof credentials>>) =>
 
 describe('credentials page', () => {
   it.each([
-    ['only the identity card', { card: '310101198811202233' }, ['cred-identity']],
-    ['a licence and a health picture', { license: '/l.svg', health: '/h.svg', certificate: '' }, ['cred-licence', 'cred-health']],
-    ['every field empty, null or missing', { license: null, certificate: '', card: '   ' }, []],
+    ['only the identity card', { id: 5, card: '310101198811202233' }, ['cred-identity']],
+    ['a licence and a health picture', { id: 5, license: '/l.svg', health: '/h.svg', certificate: '' }, ['cred-licence', 'cred-health']],
+    ['every field empty, null or missing', { id: 5, license: null, certificate: '', card: '   ' }, []],
   ])('%s', async (_, detail, shown) => {
     const t = await credentials(5, envelope(detail))
     expect(boxes(t)).toEqual(shown)
   })
 
   it('shows the identity number masked, whatever the backend sends', async () => {
-    const whole = await credentials(5, envelope({ card: '310101198811202233' }))
+    const whole = await credentials(5, envelope({ id: 5, card: '310101198811202233' }))
     expect(whole.el().querySelector('[data-test="cred-identity"]')!.textContent).toContain('身份证 310***********2233')
     const sample = await credentials(101)
     expect(sample.el().textContent).toContain('身份证 110***********4512')

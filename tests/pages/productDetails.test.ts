@@ -93,7 +93,7 @@ describe('project details', () => {
     expect(toast).toHaveBeenLastCalledWith({ title: '领取成功', icon: 'success', duration: 1500 })
     first.click()
     await t.settle()
-    expect(toast).toHaveBeenLastCalledWith({ title: '您已领取过该优惠券', icon: 'none', duration: 1500 })
+    expect(toast).toHaveBeenLastCalledWith({ title: '您已领取过该优惠券', icon: 'none' })
     // Opening again brings the list as the backend reports it.
     await tap(t, '[data-test="coupon-row"]')
     expect(texts(t, '[data-test="coupon-collect"]')[0]).toBe('已领取')

@@ -55,7 +55,6 @@ describe('technician card', () => {
   it.each([
     ['no free radius', { free_distance: 0 }, '1.25km'],
     ['a free radius', { free_distance: 3 }, '1.25km| 3km内免路费'],
-    ['a free radius as text', { free_distance: '0.00' }, '1.25km'],
   ])('distance with %s', (_, changes, line) => {
     expect(text(card(changes), 'tech-distance')).toBe(line)
   })

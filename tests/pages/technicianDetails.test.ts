@@ -103,7 +103,7 @@ describe('technician details', () => {
     t.ports.http.once('POST', 'service/follow', envelope(null, 400, '操作太频繁'))
     await tap(t, 'detail-follow')
     expect(el(t, 'detail-follow')!.textContent).toBe('点击关注')
-    expect(toast).toHaveBeenLastCalledWith({ title: '操作太频繁', icon: 'none', duration: 1500 })
+    expect(toast).toHaveBeenLastCalledWith({ title: '操作太频繁', icon: 'none' })
     expect(seen).toHaveLength(2)
     events.off('saveTechnician', listener)
   })

@@ -65,7 +65,7 @@ describe('sample backend: technicians', () => {
     const { backend } = withBackend()
     const all = await technicianApi.getTechnician({ cityId: 2, page: 1, limit: 10, lat: 39.9, lng: 116.4 })
     expect(all.data.count).toBe(6)
-    expect(all.data.list[0]).toMatchObject({ id: 101, linearDistance: 0, personal_photo: expect.stringContaining(',') })
+    expect(all.data.list[0]).toMatchObject({ id: 101, linearDistance: '0', personal_photo: expect.stringContaining(',') })
     const free = await technicianApi.getTechnician({ cityId: 2, page: 1, limit: 10, searchType: 'free_distance' })
     expect(free.data.list.every((t) => Number(t.free_distance) > 0)).toBe(true)
     const name = backend.db.tech.technicians[2].name
@@ -114,6 +114,6 @@ describe('sample backend: technicians', () => {
     await expect(serviceApi.server_cart_more({ projectInfo: [{ id: 1, num: 1.5 }], staff_id: 101 })).rejects.toBe('项目数量有误')
     await expect(serviceApi.server_cart({ productId: 3, staff_id: 101, cartNum: 1, new: 1 })).rejects.toBe('该技师不提供此项目')
     const one = await serviceApi.server_cart({ productId: 3, staff_id: 201, cartNum: 1, new: 1 })
-    expect(backend.db.tech.cart.at(-1)).toMatchObject({ id: one.data.cartId, uid: 1001, staff_id: 201, product_id: 3, new: 1 })
+    expect(backend.db.tech.cart.at(-1)).toMatchObject({ id: Number(one.data.cartId), uid: 1001, staff_id: 201, product_id: 3, new: 1 })
   })
 })

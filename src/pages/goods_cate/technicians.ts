@@ -1,24 +1,21 @@
 import { serviceApi } from '@/api/serviceApi'
 import type { Technician } from '@/api/technicianApi'
 import { showFailure } from '@/kit'
-import { ports } from '@/platform'
 import { toast } from '@/runtime'
+import { appStorage } from '@/store/storage'
 
 // What the pages that place technician cards share: position, membership level, photos and follows.
 
 /** The last stored position; empty texts when none is known. */
 export function storedPosition(): { lat: string; lng: string } {
-  const part = (key: string) => {
-    const value = ports().storage.get(key)
-    return value === undefined || value === null ? '' : String(value)
-  }
-  return { lat: part('lat'), lng: part('long') }
+  const part = (value: number | undefined) => (value === undefined ? '' : String(value))
+  return { lat: part(appStorage.get('lat')), lng: part(appStorage.get('long')) }
 }
 
 /** The membership level of the stored profile; 0 without one. */
 export function storedLevel(): number {
-  const text = ports().storage.get('USER_INFO')
-  if (typeof text !== 'string' || !text) return 0
+  const text = appStorage.get('USER_INFO')
+  if (!text) return 0
   try {
     const level = Number((JSON.parse(text) as { is_money_level?: unknown } | null)?.is_money_level)
     return Number.isFinite(level) ? level : 0

@@ -1,8 +1,8 @@
 import type { TechnicianService } from '@/api/technicianApi'
 import { serviceApi, type CartProject } from '@/api/serviceApi'
-import { buildUrl, open, toast } from '@/runtime'
+import { go } from '@/kit'
+import { buildUrl, toast } from '@/runtime'
 import { cheng, jia } from '@/utils/decimal'
-import { failureMessage, failureShown } from '@/utils/request'
 
 // Pricing and the cart hand-over shared by the quick-order pop-up and the technician's page.
 
@@ -67,21 +67,16 @@ export interface OrderRequest {
   technicianId: number | string
 }
 
-/** Puts the chosen projects into the service cart and opens the booking page; true once it opened. */
+/**
+ * Puts the chosen projects into the service cart and opens the booking page; true once it opened.
+ * A refused cart request rejects, for the caller's submit lock to show.
+ */
 export async function placeOrder(request: OrderRequest): Promise<boolean> {
   // Worked out from the rows at the tap, never from a total that may lag behind.
   if (Number(orderTotal(request.rows, request.userLevel, request.svipStat)) === 0) {
     void toast({ title: '请选择项目', icon: 'none' })
     return false
   }
-  let cartId: unknown
-  try {
-    const answer = await serviceApi.server_cart_more(cartBody(request.rows, request.staffId))
-    cartId = answer.data?.cartId
-  } catch (failure) {
-    if (!failureShown(failure)) void toast({ title: failureMessage(failure), icon: 'none' })
-    return false
-  }
-  await open(bookingUrl(request.technicianId, cartId)).catch((error: unknown) => console.error(error))
-  return true
+  const { data } = await serviceApi.server_cart_more(cartBody(request.rows, request.staffId))
+  return go(bookingUrl(request.technicianId, data.cartId))
 }
