@@ -50,7 +50,7 @@ export interface ProjectListQuery {
 
 const city = record({ name: optional(text, ''), cityId: number, isLocation: optional(number, 0) })
 
-const project = record({
+const projectCard = {
   id: number,
   image: optional(text, ''),
   store_name: optional(text, ''),
@@ -58,16 +58,12 @@ const project = record({
   store_info: optional(text, ''),
   price: optional(text, ''),
   ot_price: optional(text, ''),
-})
+}
+
+const project = record(projectCard)
 
 const projectDetail = record({
-  id: number,
-  image: optional(text, ''),
-  store_name: optional(text, ''),
-  sales: optional(number, 0),
-  store_info: optional(text, ''),
-  price: optional(text, ''),
-  ot_price: optional(text, ''),
+  ...projectCard,
   slider_image: optional(listOf(text), []),
   time_long: optional(text, ''),
   fsales: optional(number, 0),

@@ -1,8 +1,10 @@
+import { defineComponent } from 'vue'
 import { serviceApi } from '@/api/serviceApi'
 import type { Technician } from '@/api/technicianApi'
-import { showFailure } from '@/kit'
-import { toast } from '@/runtime'
+import { go, showFailure } from '@/kit'
+import { buildUrl, previewImage, toast } from '@/runtime'
 import { appStorage } from '@/store/storage'
+import { toLogin } from '@/utils/signInGate'
 
 // What the pages that place technician cards share: position, membership level, photos and follows.
 
@@ -24,11 +26,16 @@ export function storedLevel(): number {
   }
 }
 
-/** Splits the joined photo addresses; none at all says so. */
-export function photoPreview(personalPhoto: unknown, preview: (urls: string[]) => void, none: () => void): void {
+/** Previews the joined photo addresses; none at all says so. */
+export function showPhotos(personalPhoto: unknown): void {
   const urls = typeof personalPhoto === 'string' ? personalPhoto.split(',').filter((url) => url.trim() !== '') : []
-  if (urls.length) preview(urls)
-  else none()
+  if (urls.length) previewImage(urls)
+  else void toast({ title: '没有照片了', icon: 'none' })
+}
+
+/** The technician's page as a card opens it: with the distance and follow state the list showed. */
+export function detailsUrl(item: Pick<Technician, 'id' | 'linearDistance' | 'is_follow'>): string {
+  return buildUrl('/pages/technicianDetails/index', { id: item.id, item: item.linearDistance, is_follow: item.is_follow })
 }
 
 /** Flips the follow mark and count of every entry of that technician; returns the entries flipped. */
@@ -85,3 +92,28 @@ export function applyFollowEvent(items: Technician[], event: FollowEvent): void 
     item.follow = Math.max(0, (Number(item.follow) || 0) + (on ? 1 : -1))
   }
 }
+
+/** Card taps behind the sign-in gate, for the pages that let only a signed-in customer look closer. */
+export const signedInCardTaps = defineComponent({
+  computed: {
+    isLogin(): boolean {
+      return this.$store.getters.isLogin
+    },
+  },
+  methods: {
+    openDetails(item: Technician) {
+      if (!this.isLogin) {
+        toLogin()
+        return
+      }
+      void go(detailsUrl(item))
+    },
+    photos(personalPhoto: string | null) {
+      if (!this.isLogin) {
+        toLogin()
+        return
+      }
+      showPhotos(personalPhoto)
+    },
+  },
+})

@@ -46,6 +46,12 @@ export function withQuantities(list: unknown): QuantityRow[] {
     .map((row) => ({ ...row, numbers: 0 }))
 }
 
+/** A quantity box changed: the row keeps a whole number from 0. */
+export function setQuantity(rows: QuantityRow[], index: number, value: unknown): void {
+  const row = rows[index]
+  if (row) row.numbers = wholeQuantity(value)
+}
+
 export function cartBody(rows: QuantityRow[], staffId: number | string): { projectInfo: CartProject[]; staff_id: number | string } {
   return {
     projectInfo: rows.filter((row) => wholeQuantity(row.numbers) > 0).map((row) => ({ id: row.id, num: wholeQuantity(row.numbers) })),
