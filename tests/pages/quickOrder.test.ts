@@ -37,6 +37,9 @@ describe('quick-order pop-up', () => {
     expect(rows[0].find('[data-test="member-price"]').exists()).toBe(true)
     expect(rows[1].find('[data-test="struck-price"]').text()).toBe('￥198.00')
     expect(w.find('[data-test="auth-checks"]').text()).toBe('实名认证爽约包赔健康认证资格证书')
+    await w.find('[data-test="auth-checks"]').trigger('click')
+    await t.settle()
+    expect(currentPages().at(-1)).toMatchObject({ route: 'pages/authentication/index', query: { id: '101' } })
     await plus(t, w, 0, 2)
     await plus(t, w, 1)
     // No wait: the total and the tap read the rows as they are now.

@@ -44,6 +44,13 @@ describe('technician details', () => {
     expect(el(listed, 'detail-distance')!.textContent).toBe('2.5km')
   })
 
+  it('the licence row opens the credentials page of this technician', async () => {
+    const t = await details('/pages/technicianDetails/index?id=104&item=1&is_follow=0')
+    expect(el(t, 'detail-licence')!.textContent).toBe('悦享足道')
+    await tap(t, 'detail-licence')
+    expect(currentPages().at(-1)).toMatchObject({ route: 'pages/authentication/index', query: { id: '104' } })
+  })
+
   it('23 reviews: counted in the tab, pages 2 and 3 on two ends, then "没有更多评论了" once', async () => {
     const toast = vi.spyOn(ui, 'toast')
     const t = await details('/pages/technicianDetails/index?id=101')
