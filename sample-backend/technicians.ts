@@ -216,12 +216,6 @@ export function technicianSeed() {
   }
 }
 
-/** First three and last four characters; the rest hidden. */
-export function maskCard(card: string): string {
-  if (card.length <= 7) return '*'.repeat(card.length)
-  return card.slice(0, 3) + '*'.repeat(card.length - 7) + card.slice(-4)
-}
-
 /** Straight-line distance in km, two decimals. */
 export function distanceKm(from: { lat: number; lng: number }, to: { lat: number; lng: number }): number {
   const rad = (deg: number) => (deg * Math.PI) / 180

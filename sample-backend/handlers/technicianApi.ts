@@ -1,7 +1,8 @@
 import type { technicianApi as api } from '../../src/api/technicianApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
-import { distanceKm, maskCard, type SampleServiceOrder, type SampleTechnician } from '../technicians'
+import { maskCard } from '../../src/utils/maskCard'
+import { distanceKm, type SampleServiceOrder, type SampleTechnician } from '../technicians'
 
 function position(lat: unknown, lng: unknown): { lat: number; lng: number } | null {
   const la = lat === undefined || lat === '' ? NaN : Number(lat)
