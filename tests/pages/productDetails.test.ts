@@ -48,12 +48,17 @@ describe('project details', () => {
     expect(currentPages().at(-1)).toMatchObject({ route: 'pages/orderingTeacher/orderingTeacher', query: { id: '3' } })
   })
 
-  it('a project without guarantees or pictures shows neither; a failed answer leaves the page empty', async () => {
+  it('a project without guarantees or pictures shows neither', async () => {
     const t = await project(5)
     expect(texts(t, '[data-test="guarantee"]')).toEqual([])
     expect(t.el().querySelectorAll('.project__slide')).toHaveLength(0)
-    const failed = await project(99)
-    expect(failed.el().querySelector('[data-test="project-name"]')!.textContent).toBe('')
+  })
+
+  it('a failed answer says so and offers to ask again', async () => {
+    const t = await project(3, (ports) => ports.http.fail('GET', 'service/project/detail/3', undefined, { times: 1 }))
+    expect(t.el().querySelector('[data-test="page-state-error"]')!.textContent).toContain('请求失败')
+    await tap(t, '[data-test="page-state-retry"]')
+    expect(t.el().querySelector('[data-test="project-name"]')!.textContent).toBe('精油SPA')
   })
 
   it('draws each coupon entry by kind, scope and threshold', async () => {
