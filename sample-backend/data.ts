@@ -1,6 +1,8 @@
 import type { DiyBlock } from '../src/api/publicApi'
 // Seeded in-memory data; every backend instance starts from a fresh copy.
 
+import { technicianSeed } from './technicians'
+
 export interface SampleUser {
   uid: number
   nickname: string
@@ -67,6 +69,7 @@ export function seed() {
     },
     uploads: 0,
     home: homeSeed(),
+    tech: technicianSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */
@@ -122,12 +125,13 @@ function homeSeed() {
     ot_price: ot,
     sales,
   })
-  const coupon = (id: number, title: string, price: string, min: string, type = 1) => ({
+  const coupon = (id: number, title: string, price: string, min: string, type = 1, scope = 0) => ({
     id,
     coupon_title: title,
     coupon_type: type,
     coupon_price: price,
     use_min_price: min,
+    type: scope,
   })
   return {
     cities: [
@@ -185,7 +189,7 @@ function homeSeed() {
     coupons: [
       coupon(11, '全场通用券', '20', '0'),
       coupon(12, '满200减30', '30', '200'),
-      coupon(13, 'SPA折扣券', '85', '300', 2),
+      coupon(13, 'SPA折扣券', '85', '300', 2, 1),
     ],
     newUserCoupons: [coupon(21, '新人专享券', '20', '0'), coupon(22, '新人满减券', '40', '199')],
     couponImage: '/static/newimg/coupon-window.svg',

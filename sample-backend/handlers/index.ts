@@ -3,6 +3,7 @@ import type { Handler, ModuleHandlers } from '../kit'
 import { appInfoApi } from './appInfoApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
+import { technicianApi } from './technicianApi'
 import { userApi } from './userApi'
 
 /** Handlers by API module name, the same names as the app's modules. */
@@ -10,6 +11,7 @@ export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof 
   appInfoApi,
   publicApi,
   serviceApi,
+  technicianApi,
   userApi,
 }
 

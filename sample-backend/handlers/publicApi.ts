@@ -20,6 +20,13 @@ export const publicApi: ModuleHandlers<typeof api> = {
     const limit = Math.max(1, Number(query.limit) || 3)
     return ok(db.home.coupons.slice(0, limit).map((c) => ({ ...c, is_use: held.has(c.id) })))
   },
+  getCoupons: ({ user, query, db }) => {
+    const held = (user && db.home.received.get(user.uid)) || new Set<number>()
+    const page = Math.max(1, Math.floor(Number(query.page)) || 1)
+    const limit = Math.max(1, Math.floor(Number(query.limit)) || 10)
+    const list = db.home.coupons.slice((page - 1) * limit, page * limit).map((c) => ({ ...c, is_use: held.has(c.id) }))
+    return ok({ list, count: db.home.coupons.length })
+  },
   setCouponReceive: (ctx) => {
     const user = requireUser(ctx)
     const id = Number(ctx.body.couponId)

@@ -73,6 +73,8 @@ export interface Coupon {
   use_min_price: string
   /** Whether this customer already holds it. */
   is_use?: boolean
+  /** Scope: 0 a general coupon. */
+  type?: number
   [field: string]: unknown
 }
 
@@ -113,6 +115,7 @@ const coupon = record({
   coupon_price: optional(text, ''),
   use_min_price: optional(text, '0'),
   is_use: optional(flag),
+  type: optional(number),
 })
 
 const couponWindow = record({ list: optional(listOf(coupon), []), image: optional(text, ''), show: anything })
@@ -163,6 +166,12 @@ export const publicApi = {
     noAuth: true,
     build: (query) => ({ data: { page: 1, limit: query.limit } }),
     decode: listOf(coupon),
+  }),
+  /** One page of the coupons a customer may collect. */
+  getCoupons: op<{ list: Coupon[] }, [query: { page: number; limit: number }]>('get', 'coupons', {
+    noAuth: true,
+    build: (query) => ({ data: { page: query.page, limit: query.limit } }),
+    decode: record({ list: optional(listOf(coupon), []) }),
   }),
   setCouponReceive: op<unknown, [couponId: number]>('post', 'coupon/receive', {
     build: (couponId) => ({ data: { couponId: idParam(couponId) } }),

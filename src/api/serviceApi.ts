@@ -1,5 +1,5 @@
 import { listOf, number, optional, record, text } from './decode'
-import { op } from './define'
+import { idParam, op } from './define'
 
 /** A service city; `isLocation` 1 marks the city that contains the asked position. */
 export interface City {
@@ -19,6 +19,30 @@ export interface ServiceProject {
   ot_price: string
 }
 
+/** A guarantee of a project: its picture and name. */
+export interface ProjectGuarantee {
+  image: string
+  name: string
+}
+
+/** A project as its details page shows it; `description` and `buy_notice` are backend HTML. */
+export interface ServiceProjectDetail extends ServiceProject {
+  slider_image: string[]
+  time_long: number | string
+  fsales: number
+  ensure: ProjectGuarantee[]
+  description: string
+  buy_notice: string
+  vip_price?: string
+  is_vip?: number
+}
+
+/** One project and its quantity for the service cart. */
+export interface CartProject {
+  id: number
+  num: number
+}
+
 export interface ProjectListQuery {
   cityId: number
   from?: 'android' | 'ios'
@@ -26,7 +50,7 @@ export interface ProjectListQuery {
 
 const city = record({ name: optional(text, ''), cityId: number, isLocation: optional(number, 0) })
 
-const project = record({
+const projectCard = {
   id: number,
   image: optional(text, ''),
   store_name: optional(text, ''),
@@ -34,6 +58,18 @@ const project = record({
   store_info: optional(text, ''),
   price: optional(text, ''),
   ot_price: optional(text, ''),
+}
+
+const project = record(projectCard)
+
+const projectDetail = record({
+  ...projectCard,
+  slider_image: optional(listOf(text), []),
+  time_long: optional(text, ''),
+  fsales: optional(number, 0),
+  ensure: optional(listOf(record({ image: optional(text, ''), name: optional(text, '') })), []),
+  description: optional(text, ''),
+  buy_notice: optional(text, ''),
 })
 
 // Service cities and their projects; guests use both, so neither needs a login.
@@ -49,4 +85,30 @@ export const serviceApi = {
     build: (query) => ({ data: { ...query } }),
     decode: record({ list: optional(listOf(project), []) }),
   }),
+  ProjectDetail: op<{ storeInfo: ServiceProjectDetail }, [id: number | string]>('get', 'service/project/detail/:id', {
+    noAuth: true,
+    build: (id) => ({ params: { id: idParam(id) } }),
+    decode: record({ storeInfo: projectDetail }),
+  }),
+  /** Follows a technician. */
+  collection: op<unknown, [technicianId: number | string]>('post', 'service/follow', {
+    build: (technicianId) => ({ data: { id: idParam(technicianId) } }),
+  }),
+  cancelFollow: op<unknown, [technicianId: number | string]>('post', 'service/follow/cancel', {
+    build: (technicianId) => ({ data: { id: idParam(technicianId) } }),
+  }),
+  /** Puts several projects of one technician into the service cart; answers the new line ids. */
+  server_cart_more: op<{ cartId: number[] }, [body: { projectInfo: CartProject[]; staff_id: number | string }]>(
+    'post',
+    'service/cart/more',
+    {
+      build: (body) => ({ data: { projectInfo: body.projectInfo, staff_id: body.staff_id } }),
+      decode: record({ cartId: listOf(number) }),
+    },
+  ),
+  /** Puts units of one project with one technician into the service cart. */
+  server_cart: op<
+    { cartId: number | string },
+    [body: { productId: number | string; staff_id: number | string; cartNum: number; new: number }]
+  >('post', 'service/cart', { build: (body) => ({ data: { ...body } }), decode: record({ cartId: text }) }),
 }

@@ -9,6 +9,8 @@ export type AppEvents = {
   colorOk: [status: unknown]
   /** The title-bar settings as the backend sent them. */
   navOk: [navigation: unknown]
+  /** A technician's follow state changed on the technician's page; `id` as the route gave it. */
+  saveTechnician: [change: { follow: number; id: string }]
 }
 
 /** The pages' `$eventHub`: video playback on mobile data. */

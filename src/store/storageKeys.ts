@@ -39,6 +39,10 @@ export const storageKeys = {
   long: number,
   lat: number,
   nowCity: record({ name: text, id: number }),
+  /** The city the technician tab lists; the technician map reads it. */
+  cityId: number,
+  /** The project a technician is being chosen for. */
+  projectId: text,
   /** Installed version text at the last update check. */
   vars: text,
   /** The page-builder layout of the home page as JSON text, and its version. */
