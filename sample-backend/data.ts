@@ -2,6 +2,7 @@ import type { DiyBlock } from '../src/api/publicApi'
 // Seeded in-memory data; every backend instance starts from a fresh copy.
 
 import { technicianSeed } from './technicians'
+import { storeSeed } from './seed/stores'
 
 export interface SampleUser {
   uid: number
@@ -67,6 +68,7 @@ export function seed() {
         { name: '我的', link: '/pages/user/index', imgList: ['/static/footer/user-on.svg', '/static/footer/user.svg'] },
       ],
     },
+    stores: storeSeed(),
     uploads: 0,
     home: homeSeed(),
     tech: technicianSeed(),

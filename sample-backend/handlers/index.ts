@@ -3,6 +3,7 @@ import type { Handler, ModuleHandlers } from '../kit'
 import { appInfoApi } from './appInfoApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
+import { storeApi } from './storeApi'
 import { technicianApi } from './technicianApi'
 import { userApi } from './userApi'
 
@@ -11,6 +12,7 @@ export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof 
   appInfoApi,
   publicApi,
   serviceApi,
+  storeApi,
   technicianApi,
   userApi,
 }

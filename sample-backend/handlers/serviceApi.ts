@@ -1,6 +1,7 @@
 import type { serviceApi as api } from '../../src/api/serviceApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
+import { storesOfProduct } from './storeApi'
 
 function parseLocation(text: unknown): { lng: number; lat: number } | null {
   const [lng, lat] = String(text ?? '').split(',').map((part) => (part.trim() === '' ? NaN : Number(part)))
@@ -39,6 +40,7 @@ function addLine(db: Db, user: SampleUser, staff: number, product: number, num: 
 }
 
 export const serviceApi: ModuleHandlers<typeof api> = {
+  storeListApi: storesOfProduct,
   getCityData: ({ query, db }) => {
     const at = parseLocation(query.location)
     return ok(

@@ -1,5 +1,6 @@
 import { listOf, number, optional, record, text } from './decode'
 import { idParam, op } from './define'
+import type { StoreOutlet } from './storeApi'
 
 /** A service city; `isLocation` 1 marks the city that contains the asked position. */
 export interface City {
@@ -43,6 +44,15 @@ export interface CartProject {
   num: number
 }
 
+export interface StoreListByProduct {
+  latitude: number | string
+  longitude: number | string
+  page: number
+  limit: number
+  product_id: number
+  type: 0 | 1
+}
+
 export interface ProjectListQuery {
   cityId: number
   from?: 'android' | 'ios'
@@ -74,6 +84,11 @@ const projectDetail = record({
 
 // Service cities and their projects; guests use both, so neither needs a login.
 export const serviceApi = {
+  /** The stores that carry one product, nearest first; `type` 1 for a flash-sale product. */
+  storeListApi: op<{ list: { list: StoreOutlet[] } }, [query: StoreListByProduct]>('get', 'service/stores', {
+    noAuth: true,
+    build: (query) => ({ data: { ...query } }),
+  }),
   /** `location` is "longitude,latitude" (gcj02); "," when no position is known. */
   getCityData: op<City[], [query: { location: string }]>('get', 'service/city', {
     noAuth: true,

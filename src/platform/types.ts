@@ -86,6 +86,18 @@ export interface PositionPort {
   serviceOn(): boolean
 }
 
+/** A place to show on the system map. */
+export interface Place {
+  latitude: number
+  longitude: number
+  name: string
+  address: string
+}
+export interface PlacePort {
+  /** Shows the place on the system map; resolves once it is shown. */
+  show(place: Place): Promise<void>
+}
+
 export interface OneTapSettings {
   fullScreen: boolean
   backgroundColor: string
@@ -167,6 +179,7 @@ export interface Ports {
   orientation: OrientationPort
   network: NetworkPort
   position: PositionPort
+  place: PlacePort
   oneTap: OneTapPort
   dialler: DiallerPort
   image: ImagePort

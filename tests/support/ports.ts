@@ -14,6 +14,8 @@ import type {
   OneTapSettings,
   OrientationPort,
   PickedImage,
+  Place,
+  PlacePort,
   Ports,
   Position,
   PositionPort,
@@ -393,6 +395,18 @@ export function createPositionDouble(): PositionDouble {
   return double
 }
 
+/* ---------- show a place ---------- */
+
+export interface PlaceDouble extends PlacePort {
+  /** The places shown, in order. */
+  places: Place[]
+}
+
+export function createPlaceDouble(): PlaceDouble {
+  const places: Place[] = []
+  return { places, show: async (place) => void places.push({ ...place }) }
+}
+
 /* ---------- one-tap sign-in ---------- */
 
 export const TEST_CARRIER: Readonly<CarrierResult> = { openid: 'test-openid', access_token: 'test-carrier-token' }
@@ -636,6 +650,7 @@ export interface TestPorts extends Ports {
   orientation: OrientationDouble
   network: NetworkDouble
   position: PositionDouble
+  place: PlaceDouble
   oneTap: OneTapDouble
   dialler: DiallerDouble
   image: ImageDouble
@@ -655,6 +670,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     orientation: createOrientationDouble(),
     network: createNetworkDouble(),
     position: createPositionDouble(),
+    place: createPlaceDouble(),
     oneTap: createOneTapDouble(),
     dialler: createDiallerDouble(),
     image: createImageDouble(),

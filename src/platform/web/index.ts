@@ -4,6 +4,7 @@ import { createWebHttp } from './http'
 import { createWebImage } from './image'
 import { createWebNetwork } from './network'
 import { createWebOrientation } from './orientation'
+import { createWebPlace } from './place'
 import { createWebPosition } from './position'
 import { createWebSocket } from './socket'
 import { createWebStorage } from './storage'
@@ -61,6 +62,7 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     orientation: createWebOrientation(),
     network: createWebNetwork(),
     position: createWebPosition(),
+    place: createWebPlace(),
     oneTap: lazyOneTap(settings.sandboxOneTap),
     dialler: createWebDialler(),
     image: createWebImage(),

@@ -1,0 +1,131 @@
+import { op } from './define'
+
+/** A physical store as the store pages show it. */
+export interface StoreOutlet {
+  id: number
+  name: string
+  address: string
+  detailed_address: string
+  /** Kilometres from the position sent; absent when no position was sent. */
+  range?: number | string
+  /** Opening hours as text. */
+  day_time: string
+  phone: string
+  latitude: number | string
+  longitude: number | string
+  image: string
+}
+
+/** The store the stores tab shows, with the home style it uses. */
+export interface StoreHome extends StoreOutlet {
+  /** 1: categories and a cart; 2: a store card over a sortable product list. */
+  home_style: number | string
+  customer_type: number | string
+}
+
+export interface NearbyQuery {
+  latitude: number | string
+  longitude: number | string
+  store_id: number | string
+}
+
+/** `info` is a list when no store serves the position. */
+export interface NearbyAnswer {
+  info: StoreHome | unknown[]
+  cart_num: number | string
+}
+
+export interface StoreProduct {
+  id: number
+  image: string
+  store_name: string
+  price: string
+  ot_price?: string
+  sales: number
+}
+
+export interface ProductQuery {
+  cid: number | string
+  sid: number | string
+  keyword: string
+  /** "asc", "desc" or empty. */
+  priceOrder: string
+  salesOrder: string
+  news: number
+  page: number
+  limit: number
+  store_id: number | string
+  brand_id: number | string
+}
+
+export interface StoreSubCategory {
+  id: number
+  cate_name: string
+  pid?: number
+}
+
+export interface StoreCategory extends StoreSubCategory {
+  children: StoreSubCategory[]
+}
+
+export interface StoreBrand {
+  id: number
+  brand_name: string
+}
+
+/** A member of a store's service staff. */
+export interface StoreStaff {
+  id: number
+  name: string
+  avatar: string
+  phone: string
+}
+
+export interface StoreListQuery {
+  latitude: number | string
+  longitude: number | string
+  /** 1 nearby, 2 frequently used. */
+  store_type: number
+  keyword: string
+  page: number
+}
+
+export interface CartLine {
+  id: number
+  product_id: number
+  cart_num: number
+}
+
+// Physical stores, their products, filters and staff; all of it is open to guests but the cart.
+export const storeApi = {
+  getnearbyStore: op<NearbyAnswer, [where: NearbyQuery]>('get', 'store/nearby', {
+    noAuth: true,
+    build: (where) => ({ data: { latitude: where.latitude, longitude: where.longitude, store_id: where.store_id } }),
+  }),
+  getProducts: op<StoreProduct[], [where: ProductQuery]>('get', 'store/products', {
+    noAuth: true,
+    build: (where) => ({ data: { ...where } }),
+  }),
+  getStoreCategory: op<StoreCategory[], [query: { pid: number }]>('get', 'store/category', {
+    noAuth: true,
+    build: (query) => ({ data: { pid: query.pid } }),
+  }),
+  getStoreBrand: op<StoreBrand[], [where: ProductQuery]>('get', 'store/brand', {
+    noAuth: true,
+    build: (where) => ({ data: { ...where } }),
+  }),
+  getCustomerList: op<StoreStaff[], [storeId: number | string]>('get', 'store/staff', {
+    noAuth: true,
+    build: (storeId) => ({ data: { store_id: storeId } }),
+  }),
+  getList: op<StoreOutlet[], [content: StoreListQuery]>('get', 'store/list', {
+    noAuth: true,
+    build: (content) => ({ data: { ...content } }),
+  }),
+  /** The signed-in customer's shop cart in one store. */
+  getCartList: op<{ list: CartLine[]; count: number }, [query: { store_id: number | string; page: number; limit: number }]>(
+    'get',
+    'store/cart',
+    { build: (query) => ({ data: { ...query } }) },
+  ),
+}

@@ -1,0 +1,54 @@
+import { ports } from '@/platform'
+import { hideLoading, loading, toast } from '@/runtime'
+import { sessionStore } from '@/store/sessionStore'
+import { uploadPicture } from '@/utils/request'
+import { toLogin } from '@/utils/signInGate'
+import { uiHelpers } from '@/utils/uiHelpers'
+
+/** Pictures of this many bytes or more stay on the phone. */
+export const PHOTO_LIMIT = 2097152
+const MAX_SIDE = 1080
+
+function storedUrl(data: unknown): string {
+  const url = data && typeof data === 'object' ? (data as { url?: unknown }).url : undefined
+  return typeof url === 'string' ? url.trim() : ''
+}
+
+/**
+ * Lets the applicant pick one photo and uploads it. Resolves with the stored picture's address,
+ * or null when nothing was stored (the customer was told why, or cancelled).
+ */
+export async function uploadApplicantPhoto(): Promise<string | null> {
+  // Nothing goes out without a login: a guest is sent to sign in first.
+  if (!sessionStore.getters.isLogin) {
+    toLogin()
+    return null
+  }
+  let picked
+  try {
+    picked = await ports().image.pick(1)
+  } catch {
+    return null
+  }
+  if (!picked[0]) return null
+  const image = await ports().image.compress(picked[0], MAX_SIDE)
+  if ((image.blob?.size ?? 0) >= PHOTO_LIMIT) {
+    void toast({ title: '图片大小不得超过2M', icon: 'none' })
+    return null
+  }
+  loading('图片上传中')
+  let url = ''
+  try {
+    url = storedUrl((await uploadPicture('upload/image', image)).data)
+  } catch {
+    // An error page, a refusal or no answer at all: the same message below.
+  } finally {
+    hideLoading()
+  }
+  if (!url) {
+    uiHelpers.Tips({ title: '上传图片失败' })
+    return null
+  }
+  uiHelpers.Tips({ title: '上传成功' })
+  return url
+}
