@@ -1,3 +1,4 @@
+import type { storeApi as api } from '../../src/api/storeApi'
 import type { Db } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
 import type { SampleStore } from '../seed/stores'
@@ -73,7 +74,7 @@ function products({ db, query }: HandlerContext) {
   return list
 }
 
-export const storeApi: ModuleHandlers = {
+export const storeApi: ModuleHandlers<typeof api> = {
   getnearbyStore: (ctx) => {
     const { db, query, user } = ctx
     const at = position(query)

@@ -1,6 +1,6 @@
 import { listOf, number, optional, record, text } from './decode'
 import { idParam, op } from './define'
-import type { StoreOutlet } from './storeApi'
+import { storeOutlet, type StoreOutlet } from './storeApi'
 
 /** A service city; `isLocation` 1 marks the city that contains the asked position. */
 export interface City {
@@ -88,6 +88,7 @@ export const serviceApi = {
   storeListApi: op<{ list: { list: StoreOutlet[] } }, [query: StoreListByProduct]>('get', 'service/stores', {
     noAuth: true,
     build: (query) => ({ data: { ...query } }),
+    decode: record({ list: optional(record({ list: optional(listOf(storeOutlet), []) }), { list: [] }) }),
   }),
   /** `location` is "longitude,latitude" (gcj02); "," when no position is known. */
   getCityData: op<City[], [query: { location: string }]>('get', 'service/city', {

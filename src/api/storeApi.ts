@@ -1,3 +1,4 @@
+import { listOf, number, optional, record, text, type Decoder } from './decode'
 import { op } from './define'
 
 /** A physical store as the store pages show it. */
@@ -96,36 +97,86 @@ export interface CartLine {
   cart_num: number
 }
 
+const words = optional(text, '')
+
+const outletShape = {
+  id: number,
+  name: words,
+  address: words,
+  detailed_address: words,
+  range: optional(text),
+  day_time: words,
+  phone: words,
+  latitude: words,
+  longitude: words,
+  image: words,
+}
+
+export const storeOutlet = record(outletShape)
+
+const storeHome = record({
+  ...outletShape,
+  home_style: optional(number, 2),
+  customer_type: optional(number, 1),
+})
+
+/** No store (a list, or nothing at all) reads as an empty list. */
+const nearby: Decoder<NearbyAnswer> = record({
+  info: (value, at) => (value === undefined || value === null || Array.isArray(value) ? [] : storeHome(value, at)),
+  cart_num: optional(number, 0),
+})
+
+const product = record({
+  id: number,
+  image: words,
+  store_name: words,
+  price: words,
+  ot_price: optional(text),
+  sales: optional(number, 0),
+})
+
+const subCategory = record({ id: number, cate_name: words })
+const category = record({ id: number, cate_name: words, children: optional(listOf(subCategory), []) })
+const brand = record({ id: number, brand_name: words })
+const staff = record({ id: optional(number, 0), name: words, avatar: words, phone: words })
+const cartLine = record({ id: number, product_id: optional(number, 0), cart_num: optional(number, 0) })
+
 // Physical stores, their products, filters and staff; all of it is open to guests but the cart.
 export const storeApi = {
   getnearbyStore: op<NearbyAnswer, [where: NearbyQuery]>('get', 'store/nearby', {
     noAuth: true,
     build: (where) => ({ data: { latitude: where.latitude, longitude: where.longitude, store_id: where.store_id } }),
+    decode: nearby,
   }),
   getProducts: op<StoreProduct[], [where: ProductQuery]>('get', 'store/products', {
     noAuth: true,
     build: (where) => ({ data: { ...where } }),
+    decode: listOf(product),
   }),
   getStoreCategory: op<StoreCategory[], [query: { pid: number }]>('get', 'store/category', {
     noAuth: true,
     build: (query) => ({ data: { pid: query.pid } }),
+    decode: listOf(category),
   }),
   getStoreBrand: op<StoreBrand[], [where: ProductQuery]>('get', 'store/brand', {
     noAuth: true,
     build: (where) => ({ data: { ...where } }),
+    decode: listOf(brand),
   }),
   getCustomerList: op<StoreStaff[], [storeId: number | string]>('get', 'store/staff', {
     noAuth: true,
     build: (storeId) => ({ data: { store_id: storeId } }),
+    decode: listOf(staff),
   }),
   getList: op<StoreOutlet[], [content: StoreListQuery]>('get', 'store/list', {
     noAuth: true,
     build: (content) => ({ data: { ...content } }),
+    decode: listOf(storeOutlet),
   }),
   /** The signed-in customer's shop cart in one store. */
   getCartList: op<{ list: CartLine[]; count: number }, [query: { store_id: number | string; page: number; limit: number }]>(
     'get',
     'store/cart',
-    { build: (query) => ({ data: { ...query } }) },
+    { build: (query) => ({ data: { ...query } }), decode: record({ list: optional(listOf(cartLine), []), count: optional(number, 0) }) },
   ),
 }
