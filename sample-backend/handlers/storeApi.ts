@@ -2,6 +2,7 @@ import type { storeApi as api } from '../../src/api/storeApi'
 import type { Db } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
 import type { SampleStore } from '../seed/stores'
+import { takeCode } from './userApi'
 
 /** Stores further than this do not count as near. */
 const NEAR_KM = 50
@@ -132,4 +133,26 @@ export function storesOfProduct({ db, query }: HandlerContext) {
     : db.stores.stores.filter((s) => s.goods.includes(product))
   const list = pageOf(byDistance(carrying, at), query, 20).map((s) => shown(s, at))
   return ok({ list: { list, count: carrying.length } })
+}
+
+/** A technician's application, accepted only with the SMS code last sent to its phone. */
+export function applyAsTechnician(ctx: HandlerContext) {
+  const user = requireUser(ctx)
+  const form = ctx.body
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
+  if (!text(form.real_name) || !text(form.card) || !text(form.age) || !text(form.city_admin_id)) return fail('请完整填写申请信息')
+  if (!takeCode(ctx.db, text(form.mobile), form.captcha)) return fail('验证码错误')
+  ctx.db.stores.technicianApplications.push({ uid: user.uid, city: Number(form.city_admin_id), photo: text(form.photo) })
+  return ok(undefined, '申请已提交，请等待审核')
+}
+
+/** A promoter's application; one per customer. */
+export function applyAsPromoter(ctx: HandlerContext) {
+  const user = requireUser(ctx)
+  if (typeof ctx.body.name !== 'string' || !ctx.body.name || typeof ctx.body.reason !== 'string' || !ctx.body.reason) {
+    return fail('请填写姓名和申请原因')
+  }
+  if (ctx.db.stores.promoterApplications.has(user.uid)) return fail('您已提交过申请，请耐心等待审核')
+  ctx.db.stores.promoterApplications.add(user.uid)
+  return ok(undefined, '申请成功，请等待审核')
 }

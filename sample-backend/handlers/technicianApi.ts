@@ -3,6 +3,7 @@ import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 import { maskCard } from '../../src/utils/maskCard'
 import { distanceKm, type SampleServiceOrder, type SampleTechnician } from '../technicians'
+import { applyAsPromoter, applyAsTechnician } from './storeApi'
 
 function position(lat: unknown, lng: unknown): { lat: number; lng: number } | null {
   const la = lat === undefined || lat === '' ? NaN : Number(lat)
@@ -115,14 +116,8 @@ export const technicianApi: ModuleHandlers<typeof api> = {
     const from = position(ctx.query.lat, ctx.query.lng)
     return ok({ list: slice(all, paging(ctx.query, 10)).map((t) => listEntry(ctx.db, t, user, from)), count: all.length })
   },
-  apply: (ctx) => {
-    requireUser(ctx)
-    return ok(undefined, '申请已提交，请等待审核')
-  },
-  agent: (ctx) => {
-    requireUser(ctx)
-    return ok(undefined, '申请已提交，请等待审核')
-  },
+  apply: applyAsTechnician,
+  agent: applyAsPromoter,
   cancel: (ctx) => {
     const order = ownOrder(ctx.db, requireUser(ctx), ctx.body.id)
     if (order.server_order_status !== 1 && order.server_order_status !== 2) return fail('该订单无法取消')

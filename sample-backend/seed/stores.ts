@@ -137,6 +137,7 @@ export function storeSeed() {
       { id: 1, uid: 1001, store: 2, product_id: 201, cart_num: 2 },
       { id: 2, uid: 1001, store: 2, product_id: 202, cart_num: 1 },
     ],
+    technicianApplications: [] as { uid: number; city: number; photo: string }[],
     /** Who has asked to become a promoter. */
     promoterApplications: new Set<number>(),
   }

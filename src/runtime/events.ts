@@ -1,3 +1,5 @@
+import type { StoreOutlet } from '@/api/storeApi'
+
 // Named events and their payloads, each named once. A listener of the wrong shape, or an
 // event nobody declared, does not compile.
 
@@ -11,6 +13,10 @@ export type AppEvents = {
   navOk: [navigation: unknown]
   /** A technician's follow state changed on the technician's page; `id` as the route gave it. */
   saveTechnician: [change: { follow: number; id: string }]
+  /** A store picked on the store map for the page that opened it. */
+  activeFn: [store: StoreOutlet]
+  /** The shop cart of a store home changed. */
+  newAttrNum: [count?: number]
 }
 
 /** The pages' `$eventHub`: video playback on mobile data. */

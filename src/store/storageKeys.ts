@@ -38,6 +38,11 @@ export const storageKeys = {
   locIsOpen: flag,
   long: number,
   lat: number,
+  /** The position every store lookup sends, gcj02 like "long" and "lat". */
+  user_latitude: number,
+  user_longitude: number,
+  /** The store the stores tab shows; 0 for none. */
+  user_store_id: number,
   nowCity: record({ name: text, id: number }),
   /** The city the technician tab lists; the technician map reads it. */
   cityId: number,
