@@ -32,10 +32,13 @@ async function signedInOnHome(page: Page, launch: () => Promise<void>): Promise<
   await page.locator('.coupon-window__ok').click()
 }
 
-/** The operator links the first home banner to a page of the app. */
-function linkBanner(server: Served, route: string): void {
+/** The operator links the first home banner to a page; a signed-in customer taps it. */
+async function openFromBanner(page: Page, server: Served, launch: () => Promise<void>, route: string): Promise<void> {
   const banner = server.backend.db.home.diy.value['1'] as unknown as { swiperConfig: { list: { link: string }[] } }
-  banner.swiperConfig.list[0].link = route
+  banner.swiperConfig.list[0].link = `/${route}`
+  await signedInOnHome(page, launch)
+  await page.locator(`${HOME} [data-test="banner-slide"]`).first().click()
+  await page.waitForSelector(`.rt-page[data-route="${route}"]`, { state: 'visible' })
 }
 
 function tinyPng(): Buffer {
@@ -97,10 +100,7 @@ test('stores tab: the nearest store home sorts by price, and a store picked on t
 })
 
 test('a signed-in customer sends a technician application with code, city and photo', async ({ page, server, launch }) => {
-  linkBanner(server, '/pages/store/techentry/index')
-  await signedInOnHome(page, launch)
-  await page.locator(`${HOME} [data-test="banner-slide"]`).first().click()
-  await page.waitForSelector(TECH, { state: 'visible' })
+  await openFromBanner(page, server, launch, 'pages/store/techentry/index')
 
   await page.fill(`${TECH} [data-test="name"]`, '李静')
   await page.fill(`${TECH} [data-test="phone"]`, '13800138000')
@@ -129,10 +129,7 @@ test('a signed-in customer sends a technician application with code, city and ph
 })
 
 test('a promoter application lands on the user tab', async ({ page, server, launch }) => {
-  linkBanner(server, '/pages/store/Distlication/index')
-  await signedInOnHome(page, launch)
-  await page.locator(`${HOME} [data-test="banner-slide"]`).first().click()
-  await page.waitForSelector(PROMOTER, { state: 'visible' })
+  await openFromBanner(page, server, launch, 'pages/store/Distlication/index')
   await page.fill(`${PROMOTER} [data-test="name"]`, '王五')
   await page.fill(`${PROMOTER} [data-test="reason"]`, '想把好服务推荐给朋友')
   await page.locator(`${PROMOTER} [data-test="submit"]`).click()
