@@ -83,4 +83,20 @@ describe('sample stores', () => {
     expect((await ask<{ count: number }>(backend, 'store/cart', { store_id: 2, page: 1, limit: 20 }, token)).data.count).toBe(3)
     expect((await ask<{ cart_num: number }>(backend, 'store/nearby', { ...AT, store_id: 2 }, token)).data.cart_num).toBe(3)
   })
+
+  it('takes a technician application only with the code sent to its phone, and one promoter application per customer', async () => {
+    const backend = createBackend()
+    const { token } = issueLogin(backend.db, backend.db.users[0])
+    const post = async (path: string, body: object) =>
+      (await backend.handle({ method: 'POST', url: `/api/${path}`, headers: { 'Authori-zation': `Bearer ${token}` }, body: JSON.stringify(body) }))
+        .body
+    backend.db.smsCodes.set('13800138000', '246810')
+    const form = { real_name: '李静', mobile: '13800138000', card: '11010519491231002X', gender: 0, age: '28', photo: '', city_admin_id: 2 }
+    expect(await post('technician/apply', { ...form, mobile: '13900139000', captcha: '246810' })).toMatchObject({ status: 400 })
+    expect(await post('technician/apply', { ...form, captcha: '246810' })).toMatchObject({ status: 200 })
+    // A code is good once.
+    expect(await post('technician/apply', { ...form, captcha: '246810' })).toMatchObject({ status: 400, msg: '验证码错误' })
+    expect(await post('user/agentApply', { name: '王五', reason: '推广' })).toMatchObject({ status: 200 })
+    expect(await post('user/agentApply', { name: '王五', reason: '推广' })).toMatchObject({ status: 400 })
+  })
 })
