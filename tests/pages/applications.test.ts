@@ -3,7 +3,8 @@ import { open } from '@/runtime'
 import * as ui from '@/runtime/ui'
 import { sessionStore } from '@/store/sessionStore'
 import { issueLogin } from '../../sample-backend/data'
-import { startTestApp, type TestApp } from '../support/app'
+import type TechEntry from '@/pages/store/techentry/index.vue'
+import { fill as type, startTestApp, type PageOf, type TestApp } from '../support/app'
 import { envelope, testImage } from '../support/ports'
 
 const TECH = '/pages/store/techentry/index'
@@ -38,12 +39,11 @@ function field(t: TestApp, test: string): HTMLInputElement {
   return node
 }
 
-async function fill(t: TestApp, test: string, text: string): Promise<void> {
-  const input = field(t, test)
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await t.settle()
+function fill(t: TestApp, test: string, text: string): Promise<void> {
+  return type(field(t, test), text)
 }
+
+const form = (t: TestApp) => t.vm<PageOf<typeof TechEntry>>()
 
 async function tap(t: TestApp, test: string, index = 0): Promise<void> {
   const node = document.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)[index]
@@ -65,8 +65,8 @@ describe('technician application', () => {
     expect([...document.querySelectorAll('[data-test="city"]')].map((n) => n.textContent)).toEqual(['北京市', '上海市', '杭州市'])
     expect(document.querySelectorAll('[data-test="city-blank"]:disabled')).toHaveLength(10)
     await tap(t, 'city', 1)
-    expect(t.vm().citytext).toBe('上海市')
-    expect(t.vm().show).toBe(false)
+    expect(form(t).citytext).toBe('上海市')
+    expect(form(t).show).toBe(false)
   })
 
   it.each([
@@ -97,7 +97,7 @@ describe('technician application', () => {
   it('types an identity number ending in X into a text box of 18', async () => {
     const t = await openSignedIn(TECH)
     await fill(t, 'idcard', '110105 19491231002x9')
-    expect([field(t, 'idcard').type, field(t, 'idcard').value, t.vm().idcard]).toEqual(['text', '11010519491231002X', '11010519491231002X'])
+    expect([field(t, 'idcard').type, field(t, 'idcard').value, form(t).idcard]).toEqual(['text', '11010519491231002X', '11010519491231002X'])
     expect(field(t, 'idcard').placeholder).toBe('请输入身份证号')
   })
 
@@ -154,7 +154,7 @@ describe('technician application', () => {
     expect(t.ports.http.sent('technician/apply')[0].data).toMatchObject({ gender: 1, photo: expect.stringMatching(/upload-sample/) })
     expect(toasts().at(-1)).toBe('验证码错误')
     expect(t.route()).toBe('pages/store/techentry/index')
-    expect([field(t, 'name').value, field(t, 'idcard').value, t.vm().citytext]).toEqual(['李静', '11010519491231002X', '杭州市'])
+    expect([field(t, 'name').value, field(t, 'idcard').value, form(t).citytext]).toEqual(['李静', '11010519491231002X', '杭州市'])
     expect(field(t, 'submit').disabled).toBe(false)
     await tap(t, 'photo-remove')
     expect(t.el().querySelector('[data-test="photo-tile"]')).not.toBeNull()

@@ -15,7 +15,7 @@ describe('custom footer and the runtime tab bar', () => {
     expect(t.el().querySelector('.rt-tabbar')).toBeNull()
 
     sessionStore.commit('indexData/setCartNum', '5')
-    await switchTab('/pages/store_cate/store_cate')
+    await switchTab('/pages/user/index')
     await settle()
     // That tab page has no footer yet, so the runtime bar with its badge is there.
     expect(t.el().querySelector('.rt-tabbar [data-tab="3"]')?.textContent).toContain('5')

@@ -48,6 +48,7 @@ describe('store map', () => {
     expect(checked(t)).toEqual(['Brelvo 王府井旗舰店'])
     const slot = t.el().querySelector<HTMLElement>('[data-test="store-map-slot"]')!
     expect([slot.dataset.latitude, slot.dataset.longitude]).toEqual(['39.9154', '116.4109'])
+    expect([...slot.querySelectorAll<HTMLElement>('[data-test="map-marker"]')].map((m) => m.dataset.id)).toEqual(['1'])
   })
 
   it('locates the phone without storeFrom, keeps the fix and centres on it while no store is selected', async () => {
