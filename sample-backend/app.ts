@@ -2,6 +2,8 @@ import { apiModules } from '../src/api'
 import type { Declaration } from '../src/api/define'
 import { seed, type Db } from './data'
 import { handlerOf } from './handlers'
+import { sandboxPaid } from './handlers/booking'
+import { SANDBOX_PAY_PATH } from '../src/platform/sandbox'
 import { fail, type Envelope, type Handler } from './kit'
 
 export interface BackendRequest {
@@ -82,6 +84,8 @@ export function createBackend(db: Db = seed()) {
     const path = url.pathname.replace(/^\/api\//, '')
     const method = req.method.toLowerCase()
     const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), String(v)]))
+    // The sandbox payment app stands for the provider, whose notice is no app operation.
+    if (method === 'post' && path === SANDBOX_PAY_PATH) return { statusCode: 200, body: sandboxPaid(db, parseBody(req.body)) }
     for (const route of routes) {
       if (route.declared.method !== method) continue
       const match = route.pattern.exec(path)

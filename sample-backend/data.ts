@@ -1,5 +1,6 @@
 import type { DiyBlock } from '../src/api/publicApi'
 // Seeded in-memory data; every backend instance starts from a fresh copy.
+import { bookingConfiguration, bookingSeed } from './seed/booking'
 
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
@@ -72,6 +73,7 @@ export function seed() {
     uploads: 0,
     home: homeSeed(),
     tech: technicianSeed(),
+    booking: bookingSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */
@@ -92,6 +94,7 @@ export function seed() {
       site_phone: '400-800-1234',
       weixin_kefu_qrcode: '/static/new/kefu-qrcode.svg',
       kefu_switch: 1,
+      ...bookingConfiguration,
     } as Record<string, unknown>,
     logo: { logo_url: '', copyrightContext: '' } as Record<string, unknown>,
   }

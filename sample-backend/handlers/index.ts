@@ -1,6 +1,7 @@
 import type { apiModules } from '../../src/api'
 import type { Handler, ModuleHandlers } from '../kit'
 import { appInfoApi } from './appInfoApi'
+import { orderHandlers, serviceOrderHandlers } from './booking'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
 import { storeApi } from './storeApi'
@@ -10,10 +11,12 @@ import { userApi } from './userApi'
 /** Handlers by API module name, the same names as the app's modules. */
 export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof apiModules)[M]> } = {
   appInfoApi,
+  orderApi: orderHandlers,
   publicApi,
   serviceApi,
   storeApi,
   technicianApi,
+  serviceOrderApi: serviceOrderHandlers,
   userApi,
 }
 

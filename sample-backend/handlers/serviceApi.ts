@@ -1,6 +1,7 @@
 import type { serviceApi as api } from '../../src/api/serviceApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
+import { bookingHandlers } from './booking'
 import { storesOfProduct } from './storeApi'
 
 function parseLocation(text: unknown): { lng: number; lat: number } | null {
@@ -89,4 +90,5 @@ export const serviceApi: ModuleHandlers<typeof api> = {
     if (num === null) return fail('项目数量有误')
     return ok({ cartId: addLine(ctx.db, user, t.id, product, num, Number(ctx.body.new) === 1 ? 1 : 0) })
   },
+  ...bookingHandlers,
 }

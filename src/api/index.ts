@@ -1,9 +1,11 @@
 import { appInfoApi } from './appInfoApi'
+import { orderApi } from './orderApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
+import { serviceOrderApi } from './serviceOrderApi'
 import { storeApi } from './storeApi'
 import { technicianApi } from './technicianApi'
 import { userApi } from './userApi'
 
 /** Every API module, by name; the sample backend must answer each of their operations. */
-export const apiModules = { appInfoApi, publicApi, serviceApi, storeApi, technicianApi, userApi }
+export const apiModules = { appInfoApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi }

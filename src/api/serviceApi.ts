@@ -1,5 +1,6 @@
 import { listOf, number, optional, record, text } from './decode'
 import { idParam, op } from './define'
+import { bookingOps } from './serviceBooking'
 import { storeOutlet, type StoreOutlet } from './storeApi'
 
 /** A service city; `isLocation` 1 marks the city that contains the asked position. */
@@ -127,4 +128,5 @@ export const serviceApi = {
     { cartId: number | string },
     [body: { productId: number | string; staff_id: number | string; cartNum: number; new: number }]
   >('post', 'service/cart', { build: (body) => ({ data: { ...body } }), decode: record({ cartId: text }) }),
+  ...bookingOps,
 }

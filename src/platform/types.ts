@@ -172,6 +172,19 @@ export interface AppUpdatePort {
   install(filePath: string): Promise<void>
 }
 
+export type PayProvider = 'wxpay' | 'alipay'
+/** A cancel in the payment app is its own outcome; callers may treat it as a failure. */
+export type PayOutcome = 'success' | 'failure' | 'cancel'
+export interface PaymentPort {
+  /** Whether a payment app can be reached here at all. */
+  available(): boolean
+  /**
+   * Hands the backend's payment configuration, unchanged, to the provider's app and tells how
+   * the customer left it. Rejects only when no payment app is available.
+   */
+  pay(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome>
+}
+
 export interface Ports {
   storage: StoragePort
   http: HttpPort
@@ -186,4 +199,5 @@ export interface Ports {
   socket: SocketPort
   wechat: WechatPort
   appUpdate: AppUpdatePort
+  payment: PaymentPort
 }

@@ -13,6 +13,9 @@ import type {
   OneTapPort,
   OneTapSettings,
   OrientationPort,
+  PaymentPort,
+  PayOutcome,
+  PayProvider,
   PickedImage,
   Place,
   PlacePort,
@@ -641,6 +644,44 @@ export function createAppUpdateDouble(): AppUpdateDouble {
   return double
 }
 
+/* ---------- phone payment ---------- */
+
+export interface PaymentDouble extends PaymentPort {
+  /** Whether a payment app is there; on by default. */
+  isAvailable: boolean
+  /** Outcomes used in order; with none left a payment succeeds. */
+  outcomes: PayOutcome[]
+  /** Every hand-over, with the order information exactly as the app passed it (not copied). */
+  calls: { provider: PayProvider; orderInfo: unknown }[]
+  /** Set to hold each payment until `finish` is called. */
+  hold: boolean
+  /** Ends the held payment with this outcome. */
+  finish(outcome: PayOutcome): void
+}
+
+export function createPaymentDouble(): PaymentDouble {
+  const held: ((outcome: PayOutcome) => void)[] = []
+  const double: PaymentDouble = {
+    isAvailable: true,
+    outcomes: [],
+    calls: [],
+    hold: false,
+    available: () => double.isAvailable,
+    pay(provider, orderInfo) {
+      double.calls.push({ provider, orderInfo })
+      if (!double.isAvailable) return Promise.reject(new Error('payment not available'))
+      if (double.hold) return new Promise<PayOutcome>((resolve) => held.push(resolve))
+      return Promise.resolve(double.outcomes.shift() ?? 'success')
+    },
+    finish(outcome) {
+      const next = held.shift()
+      if (!next) throw new Error('no payment is waiting')
+      next(outcome)
+    },
+  }
+  return double
+}
+
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -657,6 +698,7 @@ export interface TestPorts extends Ports {
   socket: SocketDouble
   wechat: WechatDouble
   appUpdate: AppUpdateDouble
+  payment: PaymentDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -677,6 +719,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     socket: createSocketDouble(),
     wechat: createWechatDouble(),
     appUpdate: createAppUpdateDouble(),
+    payment: createPaymentDouble(),
   }
   return { ...doubles, ...overrides }
 }

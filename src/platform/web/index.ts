@@ -1,4 +1,4 @@
-import type { AppUpdatePort, OneTapPort, Ports, WechatPort } from '../types'
+import type { AppUpdatePort, OneTapPort, PaymentPort, Ports, WechatPort } from '../types'
 import { createWebDialler } from './dialler'
 import { createWebHttp } from './http'
 import { createWebImage } from './image'
@@ -46,6 +46,14 @@ function lazyAppUpdate(): AppUpdatePort {
   }
 }
 
+function lazyPayment(sandbox: boolean): PaymentPort {
+  const port = onFirstUse(() => import('./payment').then((m) => m.createWebPayment()))
+  return {
+    available: () => sandbox,
+    pay: (provider, orderInfo) => port().then((p) => p.pay(provider, orderInfo)),
+  }
+}
+
 export interface WebPortSettings extends SystemSettings {
   /** Payment and WeChat sign-in run in the labelled sandbox. */
   sandbox: boolean
@@ -69,5 +77,6 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     socket: createWebSocket(),
     wechat: lazyWechat(settings.sandbox),
     appUpdate: lazyAppUpdate(),
+    payment: lazyPayment(settings.sandbox),
   }
 }

@@ -1,0 +1,211 @@
+// The booking world: addresses, service cart lines, coupons for orders, fares, slots and service orders.
+
+export interface SampleAddress {
+  id: number
+  uid: number
+  real_name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  street: string
+  detail: string
+  is_default: number
+  city_id: number
+  latitude: string
+  longitude: string
+}
+
+export interface SampleCartProject {
+  id: number
+  store_name: string
+  image: string
+  time_long: number
+  price: string
+  vip_price: string
+  is_vip: number
+}
+
+export interface SampleCartLine {
+  id: number
+  uid: number
+  /** The technician the line was put in for. */
+  staff_id: number
+  product_id: number
+  cart_num: number
+}
+
+export interface SampleOrderCoupon {
+  id: number
+  uid: number
+  title: string
+  type: number
+  coupon_type: number
+  coupon_price: string
+  use_min_price: string
+  start_time: string
+  end_time: string
+  used: boolean
+}
+
+export interface SampleConfirmation {
+  uid: number
+  staff_id: number
+  cartIds: number[]
+  new: string
+  writeOffId: string
+  /** The order made with this key, once one was. */
+  orderId?: string
+}
+
+export interface SampleServiceOrder {
+  id: number
+  order_id: string
+  uid: number
+  server_order_status: number
+  server_status: number
+  staff_id: number
+  server_time: string
+  car_type: number
+  address: SampleAddress
+  lines: { id: number; cart_num: number; truePrice: string; project: SampleCartProject }[]
+  pay_price: string
+  freight_price: string
+  coupon_price: string
+  first_order_price: string
+  pay_type: string
+  mark: string
+  reward_price: string
+  add_time: string
+  pay_time: string
+}
+
+export interface SampleTechnicianCard {
+  id: number
+  name: string
+  work_photo: string
+}
+
+const address = (id: number, uid: number, fields: Partial<SampleAddress>): SampleAddress => ({
+  id,
+  uid,
+  real_name: '林小姐',
+  phone: '13800138000',
+  province: '北京市',
+  city: '北京市',
+  district: '朝阳区',
+  street: '建国路',
+  detail: '',
+  is_default: 0,
+  city_id: 2,
+  latitude: '39.9087',
+  longitude: '116.4605',
+  ...fields,
+})
+
+const project = (id: number, store_name: string, time_long: number, price: string, vip_price: string, is_vip: number): SampleCartProject => ({
+  id,
+  store_name,
+  image: `/static/project/project-${((id - 1) % 4) + 1}.svg`,
+  time_long,
+  price,
+  vip_price,
+  is_vip,
+})
+
+export function bookingSeed() {
+  const projects = [
+    project(101, '足底按摩', 60, '88.00', '78.00', 1),
+    project(102, '肩颈放松', 30, '30.00', '30.00', 0),
+    project(103, '精油SPA', 90, '298.00', '268.00', 1),
+  ]
+  const card = (id: number, name: string): SampleTechnicianCard => ({ id, name, work_photo: `/static/project/project-${(id % 4) + 1}.svg` })
+  return {
+    addresses: [
+      address(201, 1001, { real_name: '林小姐', detail: '国贸公寓3号楼1201', is_default: 1 }),
+      address(202, 1001, { real_name: '林先生', phone: '13800138001', district: '海淀区', street: '中关村大街', detail: '科技大厦B座808', latitude: '39.9836', longitude: '116.3164' }),
+      address(203, 1002, { real_name: '演示用户', phone: '13900139000', detail: '望京SOHO T1 2201', is_default: 1 }),
+    ],
+    projects,
+    cart: [
+      { id: 901, uid: 1001, staff_id: 1, product_id: 101, cart_num: 1 },
+      { id: 902, uid: 1001, staff_id: 1, product_id: 102, cart_num: 1 },
+      { id: 903, uid: 1001, staff_id: 1, product_id: 103, cart_num: 1 },
+      { id: 911, uid: 1002, staff_id: 1, product_id: 101, cart_num: 1 },
+    ] as SampleCartLine[],
+    coupons: [
+      { id: 51, uid: 1001, title: '满50减10', type: 0, coupon_type: 1, coupon_price: '10.00', use_min_price: '50.00', start_time: '2026/01/01', end_time: '2027/12/31', used: false },
+      { id: 52, uid: 1001, title: 'SPA九折券', type: 1, coupon_type: 2, coupon_price: '90', use_min_price: '0.00', start_time: '2026/01/01', end_time: '2027/12/31', used: false },
+      { id: 53, uid: 1002, title: '满50减10', type: 0, coupon_type: 1, coupon_price: '10.00', use_min_price: '50.00', start_time: '2026/01/01', end_time: '2027/12/31', used: false },
+    ] as SampleOrderCoupon[],
+    /** Redeemed outside vouchers, each covering one unit of a project. */
+    vouchers: [{ id: 71, uid: 1001, product_id: 101 }],
+    /** Invoice titles by owner; an order may carry only its customer's own. */
+    invoiceTitles: [] as { id: number; uid: number }[],
+    technicians: [card(1, '王芳'), card(2, '李静'), card(3, '张敏')],
+    fare: {
+      car_type: [1, 2],
+      start_price: '10.00',
+      start_kilometer: '3',
+      per_kilometer: '2.50',
+      travelDistance: '6.2',
+      busFare: '6.00',
+      /** The taxi fare before the shop's fare discount. */
+      oldTaxiFare: '24.00',
+    },
+    firstOrderDiscount: '20.00',
+    /** order key -> what it confirmed */
+    confirmations: new Map<string, SampleConfirmation>(),
+    orders: [
+      sampleOrder(1, 'SO2026120110001', 1001, 4, 1, projects[1], '30.00', '2026-12-01 10:00'),
+      sampleOrder(2, 'SO2026121210002', 1001, 7, 2, projects[0], '88.00', '2026-12-12 15:30'),
+    ],
+    /** technician id -> workDate texts taken by orders */
+    taken: new Map<number, Set<string>>(),
+    /** sandbox trade number -> the order it pays and by which channel */
+    trades: new Map<string, { order_id: string; channel: string }>(),
+    nextOrderId: 3,
+  }
+}
+
+function sampleOrder(
+  id: number,
+  order_id: string,
+  uid: number,
+  state: number,
+  staff_id: number,
+  item: SampleCartProject,
+  price: string,
+  time: string,
+): SampleServiceOrder {
+  return {
+    id,
+    order_id,
+    uid,
+    server_order_status: state,
+    server_status: state === 4 ? 5 : 0,
+    staff_id,
+    server_time: time,
+    car_type: 1,
+    address: address(201, uid, { detail: '国贸公寓3号楼1201', is_default: 1 }),
+    lines: [{ id: 800 + id, cart_num: 1, truePrice: item.price, project: item }],
+    pay_price: price,
+    freight_price: '0.00',
+    coupon_price: '0.00',
+    first_order_price: '0.00',
+    pay_type: 'yue',
+    mark: '',
+    reward_price: '0.00',
+    add_time: time,
+    pay_time: state === 7 ? '' : time,
+  }
+}
+
+/** What the configuration adds for booking: pay codes per platform and the member price switch. */
+export const bookingConfiguration = {
+  pay_android_set: [1, 2, 3],
+  pay_ios_set: [1, 2, 3],
+  svip_stat: 1,
+}
+
+export type BookingDb = ReturnType<typeof bookingSeed>

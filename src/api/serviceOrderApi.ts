@@ -1,0 +1,54 @@
+import { op } from './define'
+
+export interface ServiceOrderProject {
+  id: number
+  image: string
+  store_name: string
+  /** Minutes. */
+  time_long: number
+}
+
+export interface ServiceOrderLine {
+  id: number
+  cart_num: number
+  /** Unit price charged. */
+  truePrice: string
+  productInfo: ServiceOrderProject
+}
+
+export interface OrderTechnician {
+  id: number
+  name: string
+  work_photo: string
+}
+
+/**
+ * A service order. The order number `order_id` (text) is what is shown and carried in routes;
+ * the numeric `id` is never shown. Each operation takes exactly one of them.
+ */
+export interface ServiceOrder {
+  id: number
+  order_id: string
+  /** 1 awaiting payment, 2 awaiting service, 3 in service, 4 awaiting comment, 5 after-sales, 6 completed, 7 cancelled. */
+  server_order_status: number
+  /** Detail only: 0 not accepted, 1 accepted, 2 departed, 3 arrived, 4 started, 5 finished. */
+  server_status?: number
+  technicianInfo?: OrderTechnician
+  technician?: OrderTechnician
+  _server_time?: string
+  cartInfo: ServiceOrderLine[]
+  pay_price: string
+  reward_price: string
+  refund: unknown[]
+  [field: string]: unknown
+}
+
+/** The orders tab's filters, by index: all, awaiting payment, service, in service, comment, after-sales. */
+export type OrderFilter = 0 | 1 | 2 | 3 | 4 | 5
+
+// Service orders after booking. They carry the customer's address and the technician, so each needs a login.
+export const serviceOrderApi = {
+  getServerOrder: op<ServiceOrder[], [query: { type: number; page: number; limit: number }]>('get', 'serverOrder/lst', {
+    build: (query) => ({ data: { type: query.type, page: query.page, limit: query.limit } }),
+  }),
+}
