@@ -1,0 +1,3 @@
+import { payWindowFor } from '@/components/payWindow/register'
+
+export default payWindowFor('extension')

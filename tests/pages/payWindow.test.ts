@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import * as ui from '@/runtime/ui'
+import BookingWindow from '@/pages/orderingTeacher/components/paywindow'
+import DetailsWindow from '@/pages/order_addcart/components/Immediatepayment'
+import ExtensionWindow from '@/pages/order_addcart/components/paywindow'
+import { windowStep } from '@/components/payWindow/outcomes'
+import { installTestPorts } from '../support/ports'
+
+const ENTRIES = [
+  { name: '余额支付', icon: 'icon-yue', value: 'yue', title: '可用余额:' },
+  { name: '支付宝支付', icon: 'icon-zhifubao', value: 'alipay', title: '使用线上支付宝支付' },
+  { name: '微信支付', icon: 'icon-weixin', value: 'weixin', title: '使用微信快捷支付' },
+]
+
+let toast: MockInstance<typeof ui.toast>
+beforeEach(() => {
+  toast = vi.spyOn(ui, 'toast').mockResolvedValue()
+  installTestPorts()
+})
+
+describe('pay windows', () => {
+  it('send nothing before a choice, and pay by the chosen entry whatever its row', async () => {
+    const payOperation = vi.fn(() => Promise.resolve({ status: 200, msg: '支付成功', data: {} }))
+    const w = mount(DetailsWindow, { props: { payMode: ENTRIES, money: 12, payObj: { uni: 'SO1' }, payOperation } })
+    expect(w.text()).toContain('可用余额:￥12')
+    await w.find('[data-test="window-go"]').trigger('click')
+    expect(toast).toHaveBeenCalledWith({ title: '请选择支付方式', icon: 'none' })
+    expect(payOperation).not.toHaveBeenCalled()
+    await w.findAll('[data-test="window-row"]')[0].trigger('click')
+    await w.find('[data-test="window-go"]').trigger('click')
+    await flushPromises()
+    expect(payOperation).toHaveBeenCalledWith({ uni: 'SO1', paytype: 'yue' })
+  })
+
+  it.each([
+    { window: BookingWindow, payObj: { server_time: 't' }, row: 2, said: '请选择地址', sent: null },
+    { window: BookingWindow, payObj: { addressId: 1 }, row: 2, said: '请选择预约时间', sent: null },
+    { window: ExtensionWindow, payObj: { pay_id: 9 }, row: 1, said: null, sent: { pay_id: 9, type: 'alipay', from: 'alipay', quitUrl: '/pages/order_addcart/order_addcart' } },
+    { window: DetailsWindow, payObj: { uni: 'SO1' }, row: 2, said: null, sent: { uni: 'SO1', paytype: 'weixin', from: 'weixin' } },
+  ])('$payObj by row $row: says $said, sends $sent', async ({ window, payObj, row, said, sent }) => {
+    const payOperation = vi.fn(() => Promise.reject('拒绝'))
+    const w = mount(window, { props: { payMode: ENTRIES, payObj, payOperation } })
+    await w.findAll('[data-test="window-row"]')[row].trigger('click')
+    await w.find('[data-test="window-go"]').trigger('click')
+    await flushPromises()
+    if (said) expect(toast).toHaveBeenCalledWith({ title: said, icon: 'none' })
+    expect(payOperation.mock.calls).toEqual(sent ? [[sent]] : [])
+  })
+
+  it.each([
+    { kind: 'booking', channel: 'weixin', result: 'paid', step: { close: true, say: '支付成功', mark: true, then: 'orders', after: 2000 } },
+    { kind: 'booking', channel: 'alipay', result: 'failed', step: { close: true, say: '支付失败', dialog: true, then: 'orders', after: 1500 } },
+    { kind: 'booking', channel: 'yue', result: 'balance', message: '余额不足', step: { say: '余额不足', close: true } },
+    { kind: 'details', channel: 'yue', result: 'refused', message: '余额不足', step: { say: '余额不足', duration: 2000, then: 'back2', after: 0 } },
+    { kind: 'extension', channel: 'alipay', result: 'refused', paynum: 2, step: { say: '支付失败' } },
+    { kind: 'extension', channel: 'yue', result: 'balance', message: '支付成功', step: { close: true, say: '支付成功', then: 'back1', after: 1500 } },
+  ] as const)('$kind by $channel, $result', ({ kind, channel, result, step, ...rest }) => {
+    const message = 'message' in rest ? rest.message : ''
+    const paynum = 'paynum' in rest ? rest.paynum : undefined
+    expect(windowStep(kind, channel, result, message, paynum)).toEqual(step)
+  })
+})
