@@ -56,7 +56,7 @@ describe('pay windows', () => {
     { kind: 'extension', channel: 'alipay', result: 'refused', paynum: 2, step: { say: '支付失败' } },
     { kind: 'extension', channel: 'yue', result: 'balance', message: '支付成功', step: { close: true, say: '支付成功', then: 'back1', after: 1500 } },
   ] as const)('$kind by $channel, $result', ({ kind, channel, result, step, ...rest }) => {
-    const message = 'message' in rest ? rest.message : ''
+    const message = ('message' in rest && rest.message) || ''
     const paynum = 'paynum' in rest ? rest.paynum : undefined
     expect(windowStep(kind, channel, result, message, paynum)).toEqual(step)
   })
