@@ -50,6 +50,15 @@ function hidePage(record: PageRecord | undefined): void {
   runPageHook(record, 'onHide')
 }
 
+/** Another app (a payment app, say) covers this one: the page shown is hidden until it returns. */
+export function appHidden(): void {
+  hidePage(top())
+}
+
+export function appShown(): void {
+  showPage(top())
+}
+
 const pendingLoads = new Set<Promise<void>>()
 
 /** Resolves once every page that is loading has its component. */

@@ -1,5 +1,5 @@
 import { ports, type PayOutcome, type PayProvider } from '@/platform'
-import { callHook, top } from '@/runtime/stack'
+import { appHidden, appShown } from '@/runtime/stack'
 
 /**
  * Pays through the phone's payment app. The app goes to the background meanwhile, so the
@@ -8,13 +8,12 @@ import { callHook, top } from '@/runtime/stack'
 export async function payByPhone(provider: PayProvider, jsConfig: unknown): Promise<PayOutcome> {
   const payment = ports().payment
   if (!payment.available()) return 'failure'
-  const page = top()
-  if (page) callHook(page, 'onHide')
+  appHidden()
   try {
     return await payment.pay(provider, jsConfig)
   } catch {
     return 'failure'
   } finally {
-    if (page && top() === page) callHook(page, 'onShow')
+    appShown()
   }
 }
