@@ -1,3 +1,6 @@
+import type { orderApi } from '../../src/api/orderApi'
+import type { bookingOps } from '../../src/api/serviceBooking'
+import type { serviceOrderApi } from '../../src/api/serviceOrderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
 import type { SampleAddress, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder } from '../seed/booking'
@@ -106,7 +109,7 @@ function confirmationOf(ctx: HandlerContext, key: string): SampleConfirmation {
 
 const listAddress = ({ uid: _uid, ...rest }: SampleAddress) => rest
 
-export const bookingHandlers: ModuleHandlers = {
+export const bookingHandlers: ModuleHandlers<typeof bookingOps> = {
   GetAddList: (ctx) => {
     const user = requireUser(ctx)
     const limit = Math.max(1, Number(ctx.query.limit) || 20)
@@ -151,7 +154,7 @@ export const bookingHandlers: ModuleHandlers = {
   },
   priceBreakdown: (ctx) => {
     const user = requireUser(ctx)
-    const confirmation = confirmationOf(ctx, ctx.params.key)
+    const confirmation = confirmationOf(ctx, String(ctx.body.orderKey ?? ''))
     const p = price(ctx.db, user, confirmation, Number(ctx.body.carType), ctx.body.couponId)
     return ok({ result: { pay_price: money(p.pay), coupon_price: money(p.couponOff), first_order_price: money(p.firstOff) } })
   },
@@ -174,7 +177,7 @@ export function markPaid(order: SampleServiceOrder, payType: string): void {
   order.pay_time = stamp()
 }
 
-export const orderHandlers: ModuleHandlers = {
+export const orderHandlers: ModuleHandlers<typeof orderApi> = {
   orderCreate: (ctx) => {
     const user = requireUser(ctx)
     const { db, body } = ctx
@@ -266,7 +269,7 @@ export function orderEntry(db: Db, order: SampleServiceOrder) {
   }
 }
 
-export const serviceOrderHandlers: ModuleHandlers = {
+export const serviceOrderHandlers: ModuleHandlers<typeof serviceOrderApi> = {
   // Only the caller's own orders.
   getServerOrder: (ctx) => {
     const user = requireUser(ctx)

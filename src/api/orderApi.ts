@@ -1,3 +1,4 @@
+import { anything, listOf, number, optional, record, text } from './decode'
 import { op } from './define'
 
 /** A coupon the customer holds that this order may use. */
@@ -39,16 +40,32 @@ export interface OrderCreateAnswer {
   }
 }
 
+const orderCoupon = record({
+  id: number,
+  title: optional(text, ''),
+  type: optional(number, 0),
+  coupon_type: optional(number, 1),
+  coupon_price: optional(text, '0'),
+  use_min_price: optional(text, '0'),
+  start_time: optional(text, ''),
+  end_time: optional(text, ''),
+})
+
+const created = record({
+  status: text,
+  result: optional(record({ orderId: optional(text), jsConfig: anything })),
+})
+
 // Orders being placed: creation (shared with the goods road) and the coupons for one.
 export const orderApi = {
   orderCreate: op<OrderCreateAnswer, [orderKey: string, body: ServiceOrderBody | Record<string, unknown>]>(
     'post',
     'server_order/create/:key',
-    { build: (orderKey, body) => ({ params: { key: orderKey }, data: body }) },
+    { build: (orderKey, body) => ({ params: { key: orderKey }, data: body }), decode: created },
   ),
   getCouponsOrderPrice: op<OrderCoupon[], [price: number | string, query: { cartId: string; new: string; shipping_type?: number; store_id?: number | string }]>(
     'get',
     'coupons/order/:price',
-    { build: (price, query) => ({ params: { price }, data: { ...query } }) },
+    { build: (price, query) => ({ params: { price }, data: { ...query } }), decode: listOf(orderCoupon) },
   ),
 }

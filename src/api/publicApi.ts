@@ -22,6 +22,11 @@ export interface ConfigurationAnswer {
   site_phone?: string
   weixin_kefu_qrcode?: string
   kefu_switch?: unknown
+  /** Pay method codes offered on each platform (1 balance, 2 WeChat Pay, 3 Alipay). */
+  pay_android_set?: unknown[]
+  pay_ios_set?: unknown[]
+  /** 1 lets members pay member prices. */
+  svip_stat?: number
   [field: string]: unknown
 }
 
@@ -134,6 +139,9 @@ const configuration = record({
   server_number: optional(text),
   site_phone: optional(text),
   weixin_kefu_qrcode: optional(text),
+  pay_android_set: optional(listOf(anything), []),
+  pay_ios_set: optional(listOf(anything), []),
+  svip_stat: optional(number, 0),
 })
 
 // Configuration, theme, page-builder layout, app version, coupons and WeChat sign-in.

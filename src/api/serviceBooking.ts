@@ -1,3 +1,4 @@
+import { DecodeError, listOf, number, optional, record, text, type Decoder } from './decode'
 import { idParam, op } from './define'
 
 /** A service address of the customer. */
@@ -93,20 +94,91 @@ export interface TimeSlot {
 /** The days in display order: a list, or an object whose values are the days. */
 export type SlotDays = TimeSlot[][] | Record<string, TimeSlot[]>
 
+const address = record({
+  id: number,
+  real_name: optional(text, ''),
+  phone: optional(text, ''),
+  province: optional(text, ''),
+  city: optional(text, ''),
+  district: optional(text, ''),
+  street: optional(text, ''),
+  detail: optional(text, ''),
+  is_default: optional(number, 0),
+})
+
+/** The default address, or an empty list for none. */
+const defaultAddress: Decoder<UserAddress | []> = (value, at) => (Array.isArray(value) && !value.length ? [] : address(value, at))
+
+const cartLine = record({
+  id: number,
+  cart_num: number,
+  productInfo: record({
+    id: optional(number, 0),
+    store_name: optional(text, ''),
+    time_long: optional(number, 0),
+    price: optional(text, '0.00'),
+    vip_price: optional(text, '0.00'),
+    is_vip: optional(number, 0),
+    attrInfo: optional(record({ image: optional(text, '') }), { image: '' }),
+  }),
+})
+
+const fareSetting = record({
+  car_type: optional(listOf(number), []),
+  start_price: optional(text, ''),
+  start_kilometer: optional(text, ''),
+  per_kilometer: optional(text, ''),
+})
+
+const confirmation = record({
+  orderKey: text,
+  cartInfo: optional(listOf(cartLine), []),
+  userInfo: optional(record({ is_money_level: optional(number, 0) }), { is_money_level: 0 }),
+  serverInfo: record({
+    carFare: optional(text, '0.00'),
+    oldCarFare: optional(text, '0.00'),
+    travelDistance: optional(text, ''),
+    fareSetting: optional(fareSetting, { car_type: [1], start_price: '', start_kilometer: '', per_kilometer: '' }),
+  }),
+})
+
+const breakdown = record({
+  result: record({ pay_price: text, coupon_price: optional(text, '0.00'), first_order_price: optional(text, '0.00') }),
+})
+
+const slot = record({
+  week: optional(text, ''),
+  workDay: optional(text, ''),
+  workHours: optional(text, ''),
+  workDate: text,
+  status: number,
+})
+
+/** Days as a list, or as an object whose values are the days; empty days are left out. */
+const slotDays: Decoder<TimeSlot[][]> = (value, at = '') => {
+  if (!value || typeof value !== 'object') throw new DecodeError(at, 'days')
+  const days = Array.isArray(value) ? value : Object.values(value)
+  return days.filter((day) => Array.isArray(day) && day.length > 0).map((day, i) => listOf(slot)(day, `${at}[${i}]`))
+}
+
 // Booking: addresses, the confirmation with its order key, the price and the technician's slots.
 export const bookingOps = {
   GetAddList: op<UserAddress[], [query: { page: number; limit: number }]>('get', 'service/address/list', {
     build: (query) => ({ data: { page: query.page, limit: query.limit } }),
+    decode: listOf(address),
   }),
   /** The default address, or an empty list when there is none. */
-  GetTechAdds: op<UserAddress | [], []>('get', 'service/address/default', { build: () => ({}) }),
+  GetTechAdds: op<UserAddress | [], []>('get', 'service/address/default', { build: () => ({}), decode: defaultAddress }),
   server_confirm: op<ServerConfirmAnswer, [query: ServerConfirmQuery]>('post', 'service/order/confirm', {
     build: (query) => ({ data: { ...query } }),
+    decode: confirmation,
   }),
-  priceBreakdown: op<{ result: PriceBreakdown }, [orderKey: string, query: PriceQuery]>('post', 'service/order/price/:key', {
-    build: (orderKey, query) => ({ params: { key: orderKey }, data: { ...query } }),
+  priceBreakdown: op<{ result: PriceBreakdown }, [orderKey: string, query: PriceQuery]>('post', 'service/order/price', {
+    build: (orderKey, query) => ({ data: { orderKey, ...query } }),
+    decode: breakdown,
   }),
-  technicianTime: op<SlotDays, [technicianId: number | string]>('get', 'service/technician/:id/time', {
+  technicianTime: op<TimeSlot[][], [technicianId: number | string]>('get', 'service/technician/:id/time', {
     build: (technicianId) => ({ params: { id: idParam(technicianId) } }),
+    decode: slotDays,
   }),
 }

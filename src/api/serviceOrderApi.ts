@@ -1,3 +1,4 @@
+import { listOf, number, optional, record, text, anything } from './decode'
 import { op } from './define'
 
 export interface ServiceOrderProject {
@@ -46,9 +47,39 @@ export interface ServiceOrder {
 /** The orders tab's filters, by index: all, awaiting payment, service, in service, comment, after-sales. */
 export type OrderFilter = 0 | 1 | 2 | 3 | 4 | 5
 
+const technician = record({ id: optional(number, 0), name: optional(text, ''), work_photo: optional(text, '') })
+
+const listEntry = record({
+  id: number,
+  order_id: text,
+  server_order_status: number,
+  technicianInfo: optional(technician, { id: 0, name: '', work_photo: '' }),
+  _server_time: optional(text, ''),
+  cartInfo: optional(
+    listOf(
+      record({
+        id: number,
+        cart_num: number,
+        truePrice: optional(text, ''),
+        productInfo: optional(record({ id: optional(number, 0), image: optional(text, ''), store_name: optional(text, ''), time_long: optional(number, 0) }), {
+          id: 0,
+          image: '',
+          store_name: '',
+          time_long: 0,
+        }),
+      }),
+    ),
+    [],
+  ),
+  pay_price: optional(text, '0.00'),
+  reward_price: optional(text, '0.00'),
+  refund: optional(listOf(anything), []),
+})
+
 // Service orders after booking. They carry the customer's address and the technician, so each needs a login.
 export const serviceOrderApi = {
   getServerOrder: op<ServiceOrder[], [query: { type: number; page: number; limit: number }]>('get', 'serverOrder/lst', {
     build: (query) => ({ data: { type: query.type, page: query.page, limit: query.limit } }),
+    decode: listOf(listEntry),
   }),
 }

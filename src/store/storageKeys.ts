@@ -57,6 +57,8 @@ export const storageKeys = {
   tagDate: text,
   /** 1 once the newcomer coupons were answered for this phone. */
   oldUser: number,
+  /** The technician of the booking in progress. */
+  TechId: text,
 }
 
 export type StorageKey = keyof typeof storageKeys

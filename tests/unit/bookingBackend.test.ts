@@ -3,7 +3,14 @@ import { createBackend, type Backend } from '../../sample-backend/app'
 import { issueLogin } from '../../sample-backend/data'
 import { technicianDays } from '../../sample-backend/handlers/booking'
 
-type Body = { status: number; msg: string; data?: any }
+interface Data {
+  orderKey: string
+  status: string
+  result: { pay_price: string; coupon_price: string; first_order_price: string; orderId: string; jsConfig: { trade_no: string } }
+}
+type Body = { status: number; msg: string; data: Data }
+type Entry = { order_id: string; server_order_status: number }
+const listOf = (body: Body) => body.data as unknown as Entry[]
 
 function client(backend: Backend, uid = 1001) {
   const { token } = issueLogin(backend.db, backend.db.users.find((u) => u.uid === uid)!)
@@ -12,7 +19,7 @@ function client(backend: Backend, uid = 1001) {
   const confirm = async (cartId: string, extra: object = {}) =>
     (await call('POST', 'service/order/confirm', { new: '0', staff_id: '1', cartId, couponId: '', addressId: '', writeOffId: '', ...extra })).data.orderKey as string
   const price = async (key: string, carType = 1, couponId: number | string = '') =>
-    (await call('POST', `service/order/price/${key}`, { carType, couponId, addressId: 201, payType: 'yue' })).data.result
+    (await call('POST', 'service/order/price', { orderKey: key, carType, couponId, addressId: 201, payType: 'yue' })).data.result
   const freeSlot = () => technicianDays(backend.db, 1).flat().find((s) => s.status === 1)!.workDate
   const create = (key: string, body: object = {}) =>
     call('POST', `server_order/create/${key}`, {
@@ -52,9 +59,9 @@ describe('sample backend: booking', () => {
     expect((await c.create(key)).data.status).toBe('ORDER_EXIST')
     const short = await c.create(await c.confirm('903'))
     expect(short.data.status).toBe('PAY_DEFICIENCY')
-    const list = (await c.call('GET', 'serverOrder/lst?type=0&page=1&limit=20')).data
-    expect(list.slice(0, 2).map((o: any) => o.server_order_status)).toEqual([1, 2])
-    expect((await c.call('GET', 'serverOrder/lst?type=2&page=1&limit=20')).data.map((o: any) => o.order_id)).toEqual([paid.data.result.orderId])
+    const list = listOf(await c.call('GET', 'serverOrder/lst?type=0&page=1&limit=20'))
+    expect(list.slice(0, 2).map((o) => o.server_order_status)).toEqual([1, 2])
+    expect(listOf(await c.call('GET', 'serverOrder/lst?type=2&page=1&limit=20')).map((o) => o.order_id)).toEqual([paid.data.result.orderId])
   })
 
   it('gives a sandbox configuration for WeChat Pay and Alipay; the order is paid once the sandbox reports it', async () => {
@@ -63,7 +70,7 @@ describe('sample backend: booking', () => {
     const answer = await c.create(await c.confirm('901'), { payType: 'alipay', from: 'alipay' })
     const { orderId, jsConfig } = answer.data.result
     expect(jsConfig).toMatchObject({ sandbox: true, channel: 'alipay', order_id: orderId })
-    const state = async () => (await c.call('GET', 'serverOrder/lst?type=0&page=1&limit=1')).data[0].server_order_status
+    const state = async () => listOf(await c.call('GET', 'serverOrder/lst?type=0&page=1&limit=1'))[0].server_order_status
     expect(await state()).toBe(1)
     const notice = await backend.handle({ method: 'POST', url: '/api/sandbox/pay', headers: {}, body: JSON.stringify({ trade_no: jsConfig.trade_no }) })
     expect(notice.body.status).toBe(200)
@@ -86,7 +93,7 @@ describe('sample backend: booking', () => {
   it("answers only the caller's own orders, cart lines and keys", async () => {
     const backend = createBackend()
     const other = client(backend, 1002)
-    expect((await other.call('GET', 'serverOrder/lst?type=0&page=1&limit=20')).data).toEqual([])
+    expect(listOf(await other.call('GET', 'serverOrder/lst?type=0&page=1&limit=20'))).toEqual([])
     expect((await other.call('POST', 'service/order/confirm', { cartId: '901', staff_id: '1' })).msg).toBe('购物车数据不存在')
     const key = await client(backend).confirm('901')
     expect((await other.create(key)).msg).toBe('订单已过期，请刷新当前页面')
