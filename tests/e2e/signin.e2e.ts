@@ -13,7 +13,7 @@ function stored(page: Page, key: string): Promise<unknown> {
  * A signed-out customer on the home tab answers the location prompt, closes the coupon windows
  * and taps "领取" on a coupon, which needs a login: the sign-in gate opens.
  */
-async function askForCoupon(page: Page, launch: (q?: string) => Promise<void>): Promise<void> {
+export async function askForCoupon(page: Page, launch: (q?: string) => Promise<void>): Promise<void> {
   await launch()
   await page.waitForSelector(HOME, { state: 'visible' })
   await page.locator('.van-dialog', { hasText: '请允许开启位置权限' }).locator('.van-dialog__cancel').click()
