@@ -1,7 +1,7 @@
 import '@/styles/app.css'
 import App from './App.vue'
 import { installedVersion } from '@/common/updataApp'
-import { deploySettings } from '@/config/clientSettings'
+import { clientSettings, deploySettings } from '@/config/clientSettings'
 import { installPorts } from '@/platform'
 import { createWebPorts } from '@/platform/web'
 import { startApp } from '@/runtime'
@@ -15,6 +15,7 @@ installPorts(
     installed: installedVersion,
     sandbox: deploySettings.sandbox,
     sandboxOneTap: deploySettings.sandboxOneTap,
+    backendUrl: clientSettings.HTTP_REQUEST_URL,
   }),
 )
 installRequestClient()

@@ -1,19 +1,9 @@
 // The booking world: addresses, service cart lines, coupons for orders, fares, slots and service orders.
+import type { OrderCoupon } from '../../src/api/orderApi'
+import type { UserAddress } from '../../src/api/serviceBooking'
 
-export interface SampleAddress {
-  id: number
+export interface SampleAddress extends UserAddress {
   uid: number
-  real_name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  street: string
-  detail: string
-  is_default: number
-  city_id: number
-  latitude: string
-  longitude: string
 }
 
 export interface SampleCartProject {
@@ -35,16 +25,8 @@ export interface SampleCartLine {
   cart_num: number
 }
 
-export interface SampleOrderCoupon {
-  id: number
+export interface SampleOrderCoupon extends OrderCoupon {
   uid: number
-  title: string
-  type: number
-  coupon_type: number
-  coupon_price: string
-  use_min_price: string
-  start_time: string
-  end_time: string
   used: boolean
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { deploySettings } from '@/config/clientSettings'
 import { createWebPayment } from '@/platform/web/payment'
 import { open } from '@/runtime'
 import { pageFileKey } from '@/runtime/routes'
@@ -10,35 +9,33 @@ import { installTestPorts } from '../support/ports'
 import { settle, startTestApp } from '../support/app'
 import { createBackend } from '../../sample-backend/app'
 
+const BACKEND = 'http://127.0.0.1:4100'
 const sheet = () => document.querySelector<HTMLElement>('[data-test="pay-sandbox"]')
 const tap = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click()
 
 describe('payment sandbox in the browser', () => {
-  const sandbox = deploySettings.sandbox
   afterEach(() => {
-    deploySettings.sandbox = sandbox
     vi.unstubAllGlobals()
   })
 
   it('is unavailable outside the sandbox and draws nothing', async () => {
-    deploySettings.sandbox = false
-    const payment = createWebPayment()
+    const payment = createWebPayment(false, BACKEND)
     expect(payment.available()).toBe(false)
     await expect(payment.pay('wxpay', { trade_no: 't' })).rejects.toThrow()
     expect(sheet()).toBeNull()
   })
 
   it('asks on a labelled sheet; "成功" tells the sample backend, which marks the order paid', async () => {
-    deploySettings.sandbox = true
     const backend = createBackend()
     backend.db.booking.trades.set('SBX1', { order_id: 'SO2026121210002', channel: 'alipay' })
     backend.db.booking.orders[1].server_order_status = 1
     const fetch = vi.fn(async (url: string, init: RequestInit) => {
+      expect(url).toBe(`${BACKEND}/api/sandbox/pay`)
       const answer = await backend.handle({ method: init.method!, url: new URL(url).pathname, headers: {}, body: init.body })
       return new Response(JSON.stringify(answer.body), { status: answer.statusCode })
     })
     vi.stubGlobal('fetch', fetch)
-    const paying = createWebPayment().pay('alipay', { trade_no: 'SBX1', amount: '88.00' })
+    const paying = createWebPayment(true, BACKEND).pay('alipay', { trade_no: 'SBX1', amount: '88.00' })
     await vi.waitFor(() => expect(sheet()).not.toBeNull())
     expect(sheet()!.getAttribute('aria-label')).toBe('支付沙箱')
     expect(sheet()!.textContent).toContain('支付宝 ¥88.00')
@@ -54,10 +51,9 @@ describe('payment sandbox in the browser', () => {
     { button: 'pay-sandbox-cancel', outcome: 'cancel', info: { trade_no: 'SBX1' } },
     { button: 'pay-sandbox-success', outcome: 'failure', info: { appid: 'not from the sandbox' } },
   ])('$button with $info reports $outcome and tells nobody', async ({ button, outcome, info }) => {
-    deploySettings.sandbox = true
     const fetch = vi.fn()
     vi.stubGlobal('fetch', fetch)
-    const paying = createWebPayment().pay('wxpay', info)
+    const paying = createWebPayment(true, BACKEND).pay('wxpay', info)
     await vi.waitFor(() => expect(sheet()).not.toBeNull())
     tap(button)
     await expect(paying).resolves.toBe(outcome)

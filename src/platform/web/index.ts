@@ -46,8 +46,8 @@ function lazyAppUpdate(): AppUpdatePort {
   }
 }
 
-function lazyPayment(sandbox: boolean): PaymentPort {
-  const port = onFirstUse(() => import('./payment').then((m) => m.createWebPayment()))
+function lazyPayment(sandbox: boolean, backendUrl: string): PaymentPort {
+  const port = onFirstUse(() => import('./payment').then((m) => m.createWebPayment(sandbox, backendUrl)))
   return {
     available: () => sandbox,
     pay: (provider, orderInfo) => port().then((p) => p.pay(provider, orderInfo)),
@@ -59,6 +59,8 @@ export interface WebPortSettings extends SystemSettings {
   sandbox: boolean
   /** The carrier's one-tap sign-in runs in the labelled sandbox. */
   sandboxOneTap: boolean
+  /** The backend's base address, which the sandbox payment app tells of a payment. */
+  backendUrl: string
 }
 
 /** The phone services as a browser offers them. Nothing connects or asks until called. */
@@ -77,6 +79,6 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     socket: createWebSocket(),
     wechat: lazyWechat(settings.sandbox),
     appUpdate: lazyAppUpdate(),
-    payment: lazyPayment(settings.sandbox),
+    payment: lazyPayment(settings.sandbox, settings.backendUrl),
   }
 }
