@@ -391,7 +391,11 @@ describe('booking page: order creation and payment', () => {
     expect(text(t, 'remark-row')).toBe('备注信息已填写')
     const time = t.vm<{ SelTime: string }>().SelTime
     const key = t.vm<{ orderKey: string }>().orderKey
+    const confirms = t.ports.http.sent('service/order/confirm').length
     await tap(t, 'pay')
+    // Back from the payment app the order exists: nothing is confirmed again.
+    expect(t.ports.payment.calls).toHaveLength(1)
+    expect(t.ports.http.sent('service/order/confirm')).toHaveLength(confirms)
     const [sent] = creations(t)
     expect(sent.path).toBe(`/api/server_order/create/${key}`)
     expect(sent.data).toEqual({
