@@ -79,20 +79,21 @@ describe('booking page: the show sequence', () => {
     expect(confirm.data).toEqual({ new: '0', staff_id: '1', cartId: '901,902', couponId: '', addressId: 201, writeOffId: '' })
   })
 
-  // Each step of the sequence refused: what the customer reads and which later steps still ran.
+  // Each step of the sequence refused: what the customer reads and which other steps still ran.
+  const STEPS = { confirm: 'service/order/confirm', price: 'service/order/price', coupons: 'coupons/order/0', slots: 'service/technician/1/time' }
   it.each([
-    { step: 'default address', method: 'GET', path: 'service/address/default', said: '地址出错', sent: ['confirm', 'price', 'coupons', 'slots'] },
-    { step: 'confirmation', method: 'POST', path: 'service/order/confirm', said: '确认出错', sent: [] },
-    { step: 'price', method: 'POST', path: 'service/order/price', said: '价格出错', sent: ['confirm', 'coupons', 'slots'] },
-    { step: 'coupon list', method: 'GET', path: 'coupons/order/0', said: '优惠券出错', sent: ['confirm', 'price', 'slots'] },
-  ])('a refused $step shows its message', async ({ method, path, said: message, sent }) => {
-    const t = await booking({ script: (ports) => void ports.http.on(method, path, envelope(null, 400, message)) })
+    { step: 'default address', method: 'GET', path: 'service/address/default', answer: envelope(null, 400, '地址出错'), said: '地址出错', sent: ['confirm', 'price', 'coupons', 'slots'] },
+    { step: 'confirmation', method: 'POST', path: STEPS.confirm, answer: envelope(null, 400, '确认出错'), said: '确认出错', sent: [] },
+    { step: 'confirmation without a key', method: 'POST', path: STEPS.confirm, answer: envelope({ cartInfo: [] }), said: '系统错误', sent: [] },
+    { step: 'price', method: 'POST', path: STEPS.price, answer: envelope(null, 400, '价格出错'), said: '价格出错', sent: ['confirm', 'coupons', 'slots'] },
+    { step: 'coupon list', method: 'GET', path: STEPS.coupons, answer: envelope(null, 400, '优惠券出错'), said: '优惠券出错', sent: ['confirm', 'price', 'slots'] },
+  ])('a refused $step shows its message', async ({ method, path, answer, said: message, sent }) => {
+    const t = await booking({ script: (ports) => void ports.http.on(method, path, answer) })
     expect(said()).toContain(message)
-    const steps = { confirm: 'service/order/confirm', price: 'service/order/price', coupons: 'coupons/order/0', slots: 'service/technician/1/time' }
-    const others = Object.entries(steps).filter(([, p]) => p !== path && t.ports.http.sent(p).length).map(([name]) => name)
+    const others = Object.entries(STEPS).filter(([, p]) => p !== path && t.ports.http.sent(p).length).map(([name]) => name)
     expect(others).toEqual(sent)
     expect(q(t, 'loading')).toBeNull()
-    if (path === 'service/order/confirm') expect(t.vm<{ orderKey: string }>().orderKey).toBe('')
+    if (path === STEPS.confirm) expect(t.vm<{ orderKey: string }>().orderKey).toBe('')
   })
 
   it('a step answered 410010 ends the sequence after its dialog and takes the loading page down', async () => {
@@ -363,11 +364,15 @@ describe('booking page: order creation and payment', () => {
     expect(t.route()).toBe(ORDERS)
   })
 
-  it('a refused creation shows its message and the customer can tap again', async () => {
+  it.each([
+    { failure: 'a refusal', script: (t: TestApp, path: string) => t.ports.http.once('POST', path, envelope(null, 400, '该时间不可预约')), said: '该时间不可预约' },
+    { failure: 'no answer', script: (t: TestApp, path: string) => t.ports.http.fail('POST', path, undefined, { times: 1 }), said: '请求失败' },
+    { failure: 'an answer without its status', script: (t: TestApp, path: string) => t.ports.http.once('POST', path, envelope({ result: {} })), said: '系统错误' },
+  ])('$failure to the creation shows "$said" and the customer can tap again', async ({ script, said: message }) => {
     const t = await booking()
-    t.ports.http.once('POST', `server_order/create/${t.vm<{ orderKey: string }>().orderKey}`, envelope(null, 400, '该时间不可预约'))
+    script(t, `server_order/create/${t.vm<{ orderKey: string }>().orderKey}`)
     await tap(t, 'pay')
-    expect(said().at(-1)).toBe('该时间不可预约')
+    expect(said().at(-1)).toBe(message)
     expect(t.route()).toBe(BOOKING)
     await tap(t, 'pay-row', 0)
     await tap(t, 'pay')
