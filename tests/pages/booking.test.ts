@@ -130,6 +130,19 @@ describe('booking page: the show sequence', () => {
     expect(text(t, 'address')).toContain('林先生')
   })
 
+  it('an address chosen while the first price is out takes over the price, and the sequence still loads slots and pay rows', async () => {
+    let first!: ReturnType<TestPorts['http']['hold']>
+    const t = await booking({ script: (ports) => void (first = ports.http.hold('POST', 'service/order/price')) })
+    expect(all(t, 'pay-row')).toHaveLength(0)
+    await tap(t, 'address')
+    await tap(t, 'address-choice', 1)
+    first.resolve(envelope({ result: { pay_price: '999.00', coupon_price: '0', first_order_price: '0' } }))
+    await t.settle()
+    expect(priceLine(t)).toContain('共计¥136.00')
+    expect(all(t, 'pay-row')).toHaveLength(3)
+    expect(text(t, 'time')).toMatch(/10:00$/)
+  })
+
   it('keeps a picked address while it is listed and a chosen slot while it is free', async () => {
     const t = await booking()
     await tap(t, 'address')
@@ -284,6 +297,24 @@ describe('booking page: time slots', () => {
     vi.advanceTimersByTime(1)
     await t.settle()
     expect(q(t, 'slots')).toBeNull()
+  })
+
+  it('a swipe turns the pager a day on or back and selects that day', async () => {
+    const t = await booking()
+    await tap(t, 'time')
+    const swipe = async (from: number, to: number) => {
+      const pager = q(t, 'pager')!
+      const touch = (x: number) => ({ changedTouches: [{ clientX: x }] })
+      pager.dispatchEvent(Object.assign(new Event('touchstart'), touch(from)))
+      pager.dispatchEvent(Object.assign(new Event('touchend'), touch(to)))
+      await t.settle()
+      return all(t, 'day').findIndex((d) => d.classList.contains('booking__day--on'))
+    }
+    expect(await swipe(300, 100)).toBe(1)
+    expect(await swipe(300, 100)).toBe(2)
+    expect(await swipe(300, 100)).toBe(2)
+    expect(await swipe(100, 300)).toBe(1)
+    expect(await swipe(100, 120)).toBe(1)
   })
 
   it('a failed slot request shows its message and opens nothing', async () => {
