@@ -46,7 +46,7 @@ test('booking: an Alipay payment cancelled in the sandbox says "支付失败" an
   assert.equal(lastOrder(server).server_order_status, 1)
 })
 
-test('booking: a changed address, slot and coupon reach the order', async ({ page, launch, server }) => {
+test('booking: a changed address, slot and coupon reach the order, paid by WeChat Pay in the sandbox', async ({ page, launch, server }) => {
   await openBooking(page, launch, '901,902')
   await page.locator(`${BOOKING} [data-test="address"]`).click()
   await page.locator(`${BOOKING} [data-test="address-choice"]`, { hasText: '林先生' }).click()
@@ -65,11 +65,14 @@ test('booking: a changed address, slot and coupon reach the order', async ({ pag
   await page.locator(`${BOOKING} [data-test="coupon-card"]`, { hasText: '满50.00可用' }).click()
   await page.locator(`${BOOKING} [data-test="prices"]`, { hasText: '共计¥126.00' }).waitFor()
 
-  await page.locator(`${BOOKING} [data-test="pay-row"]`, { hasText: '余额支付' }).click()
+  await page.locator(`${BOOKING} [data-test="pay-row"]`, { hasText: '微信支付' }).click()
   await page.locator(`${BOOKING} [data-test="pay"]`).click()
+  await page.locator('[data-test="pay-sandbox-success"]').click()
+  await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
   await page.waitForSelector(ORDERS, { state: 'visible' })
   await firstCard(page).locator('[data-test="order-state"]', { hasText: '待服务' }).waitFor()
   const order = lastOrder(server)
+  assert.equal(order.pay_type, 'weixin')
   assert.deepEqual(
     { address: order.address.id, time: order.server_time, coupon: order.coupon_price, paid: order.pay_price },
     { address: 202, time, coupon: '10.00', paid: '126.00' },
