@@ -206,6 +206,19 @@ describe('booking page: addresses', () => {
     await t.settle()
     expect(t.stack().at(-1)).toBe('pages/users/user_spread_code/index')
   })
+
+  it('an empty list answered after the customer left sends nobody anywhere', async () => {
+    let list!: ReturnType<TestPorts['http']['hold']>
+    const t = await booking({ fakeTimers: true, script: (ports) => void (list = ports.http.hold('GET', 'service/address/list')) })
+    await tap(t, 'coupon-row')
+    await tap(t, 'coupon-banner')
+    list.resolve(envelope([]))
+    await t.settle()
+    vi.advanceTimersByTime(5000)
+    await t.settle()
+    expect(said()).not.toContain('未添加地址!')
+    expect(t.stack().at(-1)).toBe('pages/users/user_spread_code/index')
+  })
 })
 
 describe('booking page: prices and discounts', () => {
