@@ -33,7 +33,7 @@ export function seed() {
         avatar: '/static/newimg/avatar.png',
         phone: '13800138000',
         is_money_level: 0,
-        now_money: '128.50',
+        now_money: '528.50',
         brokerage_price: '0.00',
         integral: 120,
         spread_uid: 0,

@@ -3,7 +3,7 @@ import type { bookingOps } from '../../src/api/serviceBooking'
 import type { serviceOrderApi } from '../../src/api/serviceOrderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
-import type { SampleAddress, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder } from '../seed/booking'
+import type { SampleAddress, SampleCartProject, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder } from '../seed/booking'
 
 // Amounts are reckoned in cents and answered as texts with two decimals.
 export const cents = (text: unknown): number => Math.round(Number(text) * 100) || 0
@@ -47,11 +47,23 @@ function isMember(db: Db, user: SampleUser, isVip: number): boolean {
   return !!user.is_money_level && !!isVip && !!db.configuration.svip_stat
 }
 
+/** A cart line of the customer's with its project: the booking seed's own, or one a technician's page put in. */
+function cartLine(db: Db, uid: number, id: number): { line: { id: number; cart_num: number }; item: SampleCartProject } | null {
+  const own = db.booking.cart.find((c) => c.id === id && c.uid === uid)
+  const ownItem = own && db.booking.projects.find((p) => p.id === own.product_id)
+  if (own && ownItem) return { line: own, item: ownItem }
+  const line = db.tech.cart.find((c) => c.id === id && c.uid === uid)
+  const card = line && db.home.projects.find((p) => p.id === line.product_id)
+  const extra = line && db.tech.projectExtras[line.product_id]
+  if (!line || !card || !extra) return null
+  const { id: projectId, store_name, image, price } = card
+  return { line, item: { id: projectId, store_name, image, price, time_long: extra.time_long, vip_price: extra.vip_price, is_vip: extra.is_vip } }
+}
+
 function linesOf(db: Db, user: SampleUser, ids: number[]) {
   return ids.map((id) => {
-    const line = db.booking.cart.find((c) => c.id === id && c.uid === user.uid)
-    const item = line && db.booking.projects.find((p) => p.id === line.product_id)
-    return line && item ? { line, item, unit: cents(isMember(db, user, item.is_vip) ? item.vip_price : item.price) } : null
+    const found = cartLine(db, user.uid, id)
+    return found ? { ...found, unit: cents(isMember(db, user, found.item.is_vip) ? found.item.vip_price : found.item.price) } : null
   })
 }
 
@@ -226,6 +238,7 @@ export const orderHandlers: ModuleHandlers<typeof orderApi> = {
     confirmation.orderId = order_id
     if (p.coupon) p.coupon.used = true
     db.booking.cart = db.booking.cart.filter((c) => !confirmation.cartIds.includes(c.id))
+    db.tech.cart = db.tech.cart.filter((c) => !confirmation.cartIds.includes(c.id))
     const taken = db.booking.taken.get(order.staff_id) ?? new Set<string>()
     taken.add(time)
     db.booking.taken.set(order.staff_id, taken)
@@ -250,12 +263,13 @@ export const orderHandlers: ModuleHandlers<typeof orderApi> = {
 const FILTERS: Record<number, number[]> = { 1: [1], 2: [2], 3: [3], 4: [4], 5: [5] }
 
 export function orderEntry(db: Db, order: SampleServiceOrder) {
-  const tech = db.booking.technicians.find((t) => t.id === order.staff_id) ?? { id: order.staff_id, name: `技师${order.staff_id}`, work_photo: '' }
+  const tech = db.tech.technicians.find((t) => t.id === order.staff_id) ??
+    db.booking.technicians.find((t) => t.id === order.staff_id) ?? { id: order.staff_id, name: `技师${order.staff_id}`, work_photo: '' }
   return {
     id: order.id,
     order_id: order.order_id,
     server_order_status: order.server_order_status,
-    technicianInfo: { ...tech },
+    technicianInfo: { id: tech.id, name: tech.name, work_photo: tech.work_photo },
     _server_time: order.server_time,
     cartInfo: order.lines.map((l) => ({
       id: l.id,

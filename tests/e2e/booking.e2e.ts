@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import type { Served } from '../../sample-backend/serve'
 import { test } from './harness'
 import { askForCoupon } from './signin.e2e'
+import { arrive, oneTap, technicianTab } from './technicians.e2e'
 
 const BOOKING = '.rt-page[data-route="pages/orderingTeacher/order_place"]'
 const ORDERS = '.rt-page[data-route="pages/order_addcart/order_addcart"]'
@@ -21,16 +22,29 @@ async function openBooking(page: Page, launch: (q?: string) => Promise<void>, ca
 const firstCard = (page: Page) => page.locator(`${ORDERS} [data-test="order-card"]`).first()
 const lastOrder = (server: Served) => server.backend.db.booking.orders.at(-1)!
 
-test('booking: a balance booking lands on the orders tab, where the order awaits its service', async ({ page, launch, server }) => {
-  await openBooking(page, launch, '901')
-  assert.equal((await page.textContent(`${BOOKING} [data-test="address"]`))?.includes('林小姐'), true)
+test("booking: a balance booking from a technician's page lands on the orders tab, where the order awaits its service", async ({ page, context, launch, server }) => {
+  await arrive(page, context, launch)
+  await technicianTab(page)
+  const tab = '.rt-page[data-route="pages/goods_cate/goods_cate"]'
+  await page.locator(`${tab} [data-test="tech-name"]`).first().click()
+  await oneTap(page, tab)
+  await page.locator(`${tab} [data-test="tech-name"]`).first().click()
+  const details = '.rt-page[data-route="pages/technicianDetails/index"]'
+  await page.waitForSelector(details, { state: 'visible' })
+  await page.locator(`${details} .van-stepper__plus`).first().click()
+  await page.locator(`${details} [data-test="order-now"]`).click()
+  await page.waitForSelector(BOOKING, { state: 'visible' })
+  await page.locator(`${BOOKING} [data-test="cart-line"]`).first().waitFor()
   await page.locator(`${BOOKING} [data-test="pay-row"]`, { hasText: '余额支付' }).click()
+  const total = (await page.textContent(`${BOOKING} .booking__bar .booking__total`))?.replace('¥', '')
   await page.locator(`${BOOKING} [data-test="pay"]`).click()
   await page.locator('.van-toast', { hasText: '余额支付成功' }).waitFor()
   await page.waitForSelector(ORDERS, { state: 'visible' })
   await firstCard(page).locator('[data-test="order-state"]', { hasText: '待服务' }).waitFor()
-  assert.match((await firstCard(page).textContent()) ?? '', new RegExp(`订单号：${lastOrder(server).order_id}`))
-  assert.equal(server.backend.db.users[0].now_money, '22.50')
+  const order = lastOrder(server)
+  assert.match((await firstCard(page).textContent()) ?? '', new RegExp(`订单号：${order.order_id}`))
+  assert.equal(order.pay_price, total)
+  assert.equal(server.backend.db.tech.cart.length, 0)
 })
 
 test('booking: an Alipay payment cancelled in the sandbox says "支付失败" and the order awaits payment', async ({ page, launch, server }) => {

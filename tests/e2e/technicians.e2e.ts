@@ -11,7 +11,7 @@ const CHOOSE = '.rt-page[data-route="pages/orderingTeacher/orderingTeacher"]'
 const BOOKING = '.rt-page[data-route="pages/orderingTeacher/order_place"]'
 
 /** A customer in Shanghai opens the app, lets it locate them and closes the coupon windows. */
-async function arrive(page: Page, context: BrowserContext, launch: (q?: string) => Promise<void>): Promise<void> {
+export async function arrive(page: Page, context: BrowserContext, launch: (q?: string) => Promise<void>): Promise<void> {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ longitude: 121.47, latitude: 31.23 })
   await launch()
@@ -22,7 +22,7 @@ async function arrive(page: Page, context: BrowserContext, launch: (q?: string) 
   await page.locator('[data-test="newcomer-close"]').click()
 }
 
-async function technicianTab(page: Page): Promise<void> {
+export async function technicianTab(page: Page): Promise<void> {
   await page.locator(`${HOME} .page-footer__item`, { hasText: '技师' }).click()
   await page.waitForSelector(TAB, { state: 'visible' })
   await page.locator(`${TAB} [data-test="city-name"]`, { hasText: '上海市' }).waitFor()
@@ -30,7 +30,7 @@ async function technicianTab(page: Page): Promise<void> {
 }
 
 /** The sandbox one-tap consent signs the customer in and returns to the page that asked. */
-async function oneTap(page: Page, back: string): Promise<void> {
+export async function oneTap(page: Page, back: string): Promise<void> {
   await page.waitForSelector('[data-test="onetap-screen"]')
   await page.check('[data-test="onetap-agree"]')
   await page.click('[data-test="onetap-confirm"]')

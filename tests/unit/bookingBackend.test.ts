@@ -43,6 +43,19 @@ describe('sample backend: booking', () => {
     expect((await c.price(await c.confirm('901,902', { writeOffId: '71' }), 1, 51)).pay_price).toBe('48.00')
   })
 
+  it("books the lines a technician's page put into the cart, and takes them out once ordered", async () => {
+    const backend = createBackend()
+    const c = client(backend)
+    const cart = await c.call('POST', 'service/cart/more', { projectInfo: [{ id: 1, num: 2 }], staff_id: 104 })
+    const cartId = (cart.data as unknown as { cartId: number[] }).cartId.join(',')
+    const confirmed = await c.call('POST', 'service/order/confirm', { new: '0', staff_id: '104', cartId, couponId: '', addressId: 201, writeOffId: '' })
+    expect(confirmed.data).toMatchObject({ cartInfo: [{ cart_num: 2, productInfo: { store_name: '全身经络推拿', time_long: 60, price: '198.00' } }] })
+    expect((await c.price(confirmed.data.orderKey)).pay_price).toBe('414.00')
+    const slot = technicianDays(backend.db, 104).flat().find((s) => s.status === 1)!.workDate
+    expect((await c.create(confirmed.data.orderKey, { store_id: '104', server_time: slot })).data.status).toBe('SUCCESS')
+    expect(backend.db.tech.cart).toEqual([])
+  })
+
   it('gives a customer without orders the first-order discount and no coupon with it', async () => {
     const c = client(createBackend(), 1002)
     const key = await c.confirm('911')
@@ -55,8 +68,9 @@ describe('sample backend: booking', () => {
     const key = await c.confirm('901')
     const paid = await c.create(key)
     expect(paid).toMatchObject({ msg: '余额支付成功', data: { status: 'SUCCESS' } })
-    expect(backend.db.users[0].now_money).toBe('22.50')
+    expect(backend.db.users[0].now_money).toBe('422.50')
     expect((await c.create(key)).data.status).toBe('ORDER_EXIST')
+    backend.db.users[0].now_money = '100.00'
     const short = await c.create(await c.confirm('903'))
     expect(short.data.status).toBe('PAY_DEFICIENCY')
     const list = listOf(await c.call('GET', 'serverOrder/lst?type=0&page=1&limit=20'))
