@@ -1,6 +1,7 @@
 // The booking world: addresses, service cart lines, coupons for orders, fares, slots and service orders.
 import type { OrderCoupon } from '../../src/api/orderApi'
 import type { UserAddress } from '../../src/api/serviceBooking'
+import type { SampleCartLine } from '../technicians'
 
 export interface SampleAddress extends UserAddress {
   uid: number
@@ -14,15 +15,6 @@ export interface SampleCartProject {
   price: string
   vip_price: string
   is_vip: number
-}
-
-export interface SampleCartLine {
-  id: number
-  uid: number
-  /** The technician the line was put in for. */
-  staff_id: number
-  product_id: number
-  cart_num: number
 }
 
 export interface SampleOrderCoupon extends OrderCoupon {
@@ -110,10 +102,10 @@ export function bookingSeed() {
     ],
     projects,
     cart: [
-      { id: 901, uid: 1001, staff_id: 1, product_id: 101, cart_num: 1 },
-      { id: 902, uid: 1001, staff_id: 1, product_id: 102, cart_num: 1 },
-      { id: 903, uid: 1001, staff_id: 1, product_id: 103, cart_num: 1 },
-      { id: 911, uid: 1002, staff_id: 1, product_id: 101, cart_num: 1 },
+      { id: 901, uid: 1001, staff_id: 1, product_id: 101, cart_num: 1, new: 0 },
+      { id: 902, uid: 1001, staff_id: 1, product_id: 102, cart_num: 1, new: 0 },
+      { id: 903, uid: 1001, staff_id: 1, product_id: 103, cart_num: 1, new: 0 },
+      { id: 911, uid: 1002, staff_id: 1, product_id: 101, cart_num: 1, new: 0 },
     ] as SampleCartLine[],
     coupons: [
       { id: 51, uid: 1001, title: '满50减10', type: 0, coupon_type: 1, coupon_price: '10.00', use_min_price: '50.00', start_time: '2026/01/01', end_time: '2027/12/31', used: false },

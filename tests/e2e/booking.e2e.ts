@@ -15,7 +15,7 @@ async function openBooking(page: Page, launch: (q?: string) => Promise<void>, ca
   await page.check('[data-test="onetap-agree"]')
   await page.click('[data-test="onetap-confirm"]')
   await page.waitForSelector(BOOKING, { state: 'visible' })
-  await page.locator(`${BOOKING} [data-test="loading"]`).waitFor({ state: 'detached' })
+  await page.locator(`${BOOKING} [data-test="page-loading"]`).waitFor({ state: 'detached' })
   await page.locator(`${BOOKING} [data-test="pay-row"]`).first().waitFor()
 }
 

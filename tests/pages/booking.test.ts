@@ -74,7 +74,7 @@ describe('booking page: the show sequence', () => {
       '肩颈放松服务时长：30分钟￥30.00x1',
     ])
     expect(priceLine(t)).toBe('优惠¥0.00出行 ¥18.00 ¥24.00共计¥136.00')
-    expect(q(t, 'loading')).toBeNull()
+    expect(q(t, 'page-loading')).toBeNull()
     const confirm = t.ports.http.sent('service/order/confirm')[0]
     expect(confirm.data).toEqual({ new: '0', staff_id: '1', cartId: '901,902', couponId: '', addressId: 201, writeOffId: '' })
   })
@@ -92,7 +92,7 @@ describe('booking page: the show sequence', () => {
     expect(said()).toContain(message)
     const others = Object.entries(STEPS).filter(([, p]) => p !== path && t.ports.http.sent(p).length).map(([name]) => name)
     expect(others).toEqual(sent)
-    expect(q(t, 'loading')).toBeNull()
+    expect(q(t, 'page-loading')).toBeNull()
     if (path === STEPS.confirm) expect(t.vm<{ orderKey: string }>().orderKey).toBe('')
   })
 
@@ -101,7 +101,7 @@ describe('booking page: the show sequence', () => {
     expect(dialogs.map((d) => d.content)).toEqual(['技师休息中'])
     expect(t.ports.http.sent('service/order/price')).toEqual([])
     expect(said()).toEqual([])
-    expect(q(t, 'loading')).toBeNull()
+    expect(q(t, 'page-loading')).toBeNull()
   })
 
   it('without a key "立即支付" sends nothing and asks for a confirmation again', async () => {
@@ -336,7 +336,7 @@ describe('booking page: time slots', () => {
     await tap(t, 'time')
     expect(said()).toContain('排班加载失败')
     expect(q(t, 'slots')).toBeNull()
-    expect(q(t, 'loading')).toBeNull()
+    expect(q(t, 'page-loading')).toBeNull()
   })
 })
 

@@ -80,7 +80,7 @@ describe('orders tab', () => {
 
   it('a refused list shows nothing and takes the loading page down', async () => {
     const t = await orders({ script: (ports) => void ports.http.on('GET', 'serverOrder/lst', envelope(null, 400, '列表出错')) })
-    await vi.waitFor(() => expect(t.el().querySelector('[data-test="loading"]')).toBeNull(), { timeout: 3000 })
+    await vi.waitFor(() => expect(t.el().querySelector('[data-test="page-loading"]')).toBeNull(), { timeout: 3000 })
     expect(toast).not.toHaveBeenCalled()
     expect(t.el().textContent).toContain('您还没有订单~')
   })
