@@ -237,6 +237,7 @@ describe('stores tab: the style-2 home', () => {
     document.querySelector<HTMLElement>('[data-test="kefu-call"]')!.click()
     expect(t.ports.dialler.numbers).toEqual(['13811112222'])
     await tap(t, 'cart-entry')
-    expect(t.route()).toBe('pages/order_addcart/order_addcart')
+    // The orders tab opens; a guest is asked to sign in over it.
+    expect(t.stack()).toEqual(['pages/order_addcart/order_addcart', 'pages/users/login/index'])
   })
 })
