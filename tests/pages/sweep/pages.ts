@@ -1,0 +1,48 @@
+// How the sweep opens each built page and which controls write. A built page that is not named
+// here is still swept: opened without a query, signed out and signed in.
+
+export interface WriteControl {
+  name: string
+  /** Fills the page as a customer would before the tap: data-test name to typed value, or a tap. */
+  fill?: Record<string, string | 'tap'>
+  /** Selector of the control that sends. */
+  control: string
+}
+
+export interface SweptPage {
+  query?: Record<string, string>
+  /** Sign-in states to open it in; both by default. */
+  signedIn?: boolean[]
+  writes?: WriteControl[]
+}
+
+const PHONE = '13800138000'
+
+export const SWEPT_PAGES: Record<string, SweptPage> = {
+  'pages/users/login/index': {
+    // Nobody signed in reaches the sign-in screens.
+    signedIn: [false],
+    writes: [
+      { name: 'send code', fill: { phone: PHONE, protocol: 'tap' }, control: '[data-test="send-code"]' },
+      { name: 'sign in by code', fill: { phone: PHONE, captcha: '123456', protocol: 'tap' }, control: '[data-test="login"]' },
+      {
+        name: 'sign in by password',
+        fill: { 'mode-account': 'tap', account: PHONE, password: 'secret-123', protocol: 'tap' },
+        control: '[data-test="login"]',
+      },
+    ],
+  },
+  'pages/users/retrievePassword/index': {
+    signedIn: [false],
+    writes: [
+      { name: 'send code', fill: { phone: PHONE }, control: '[data-test="send-code"]' },
+      {
+        name: 'reset password',
+        fill: { phone: PHONE, captcha: '123456', password: 'secret-123', confirm: 'secret-123' },
+        control: '[data-test="submit"]',
+      },
+    ],
+  },
+  'pages/users/wechat_login/index': { signedIn: [false] },
+  'pages/users/privacy/index': { query: { type: 'privacy' } },
+}

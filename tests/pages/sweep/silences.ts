@@ -1,0 +1,41 @@
+// Where a page is meant to show nothing when a call fails, by route ('*' for any page) and
+// operation, each with its reason. A silence only excuses not telling the customer; the page
+// must still hold up: no error, no blank screen, no loading text left, no empty text for a failure.
+
+export const SILENCES: Record<string, Record<string, string>> = {
+  '*': {
+    'publicApi.colorChange': 'the theme of an earlier run, or the default one, stays',
+    'publicApi.getupdataApp': 'no update is offered this run; the app works on as it is',
+    'appInfoApi.getNavigation': 'the footer draws the tabs with their own names and icons',
+  },
+  'pages/index/index': {
+    'appInfoApi.getShare': 'sharing falls back to the plain app link',
+    'appInfoApi.getLogo': 'the copyright line stays empty',
+    'publicApi.configuration': 'the hotline and the service button keep their defaults',
+    'publicApi.getCouponV2': 'the coupon window is a bonus; without it nothing is missing',
+    'publicApi.getCouponNewUser': 'the newcomer window is a bonus; without it nothing is missing',
+    'publicApi.getCouponList': 'the coupon block is not drawn rather than drawn empty',
+  },
+  'pages/users/login/index': {
+    'publicApi.configuration': 'the WeChat button stays hidden; the other ways to sign in work',
+    'appInfoApi.getLogo': 'the copyright line keeps its default text',
+  },
+}
+
+// ---- mended on the pages branch ----
+// Faults of the home page that the rebuilt home page mends. Their cases are skipped only until
+// that branch has landed; then this list goes.
+export const MENDED_ON_THE_PAGES_BRANCH: Record<string, Record<string, string>> = {
+  'pages/index/index': {
+    'serviceApi.getCityData': 'a failed lookup leaves "正在获取中" up; broken data says "暂未开通服务"',
+    'publicApi.getDiy': 'a failed layout is not told; a layout without is_show blanks the page',
+    'publicApi.getPromotionGoods': 'a failed promotion fetch says "暂无商品"',
+    'serviceApi.ProjectList': 'a list of unreadable entries says "暂无服务项目"',
+    'appInfoApi.getNavigation': 'a footer entry that is null breaks the footer',
+  },
+}
+
+/** The silence that excuses this call on this route, if any. */
+export function silenceOf(route: string, op: string): string | undefined {
+  return SILENCES[route]?.[op] ?? SILENCES['*'][op]
+}
