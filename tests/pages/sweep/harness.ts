@@ -11,7 +11,7 @@ import { LOGIN_PAGE } from '@/utils/signInFinish'
 import { createBackend, listRoutes } from '../../../sample-backend/app'
 import { issueLogin } from '../../../sample-backend/data'
 import { startTestApp, type TestApp } from '../../support/app'
-import { installTestPorts, type HeldAnswer, type RecordedRequest, type TestPorts } from '../../support/ports'
+import { installTestPorts, type RecordedRequest, type TestPorts } from '../../support/ports'
 import { endWorld, freshWorld } from '../../support/world'
 import { BAD_KINDS, type BadKind } from './kinds'
 import { SWEPT_PAGES, type WriteControl } from './pages'
@@ -141,8 +141,13 @@ function healthyAnswer(ports: TestPorts, req: RecordedRequest): Promise<HttpResp
   return ports.http.handler!({ method: req.method, url: req.url, headers: req.headers, data: req.data, timeout: 0 })
 }
 
-function scriptBadly(ports: TestPorts, call: Call, kind: BadKind): HeldAnswer | undefined {
-  if (kind.transport === 'hang') return ports.http.hold(call.method, call.path)
+/** Scripts the bad answer; for a hang, returns what makes every waiting request give up. */
+function scriptBadly(ports: TestPorts, call: Call, kind: BadKind): (() => void) | undefined {
+  if (kind.transport === 'hang') {
+    const waiting: ((error: Error) => void)[] = []
+    ports.http.on(call.method, call.path, () => new Promise<never>((_, reject) => waiting.push(reject)))
+    return () => waiting.splice(0).forEach((giveUp) => giveUp(new Error('timed out')))
+  }
   if (kind.transport === 'fail') ports.http.fail(call.method, call.path)
   else ports.http.on(call.method, call.path, async (req) => kind.answer!(await healthyAnswer(ports, req)))
   return undefined
@@ -197,9 +202,9 @@ async function openAndLook(unit: Unit, bad?: { call: Call; kind: BadKind }): Pro
   const backend = createBackend()
   if (unit.signedIn) signIn(backend)
   const watch = watchRun()
-  let held: HeldAnswer | undefined
+  let abort: (() => void) | undefined
   const scriptNow = () => {
-    if (bad) held = scriptBadly(ports, bad.call, bad.kind)
+    if (bad) abort = scriptBadly(ports, bad.call, bad.kind)
   }
   try {
     if (unit.url !== null) setPageLoaders({ ...PAGE_FILES, [pageFileKey(GUIDE)]: async () => ({ default: QUIET_ENTRY }) })
@@ -228,9 +233,9 @@ async function openAndLook(unit: Unit, bad?: { call: Call; kind: BadKind }): Pro
       control.click()
     }
     await settleAll(t)
-    if (held) {
-      // The page has waited; now the request gives up.
-      held.fail(new Error('timed out'))
+    if (abort) {
+      // The page has waited; now its requests give up.
+      abort()
       await settleAll(t)
     }
     const stack = state.stack.map((r) => r.route)
@@ -269,7 +274,7 @@ async function openAndLook(unit: Unit, bad?: { call: Call; kind: BadKind }): Pro
 /** What a bad answer must not do beyond what the healthy run shows. */
 function faultsOf(unit: Unit, call: Call, kind: BadKind, healthy: Seen, seen: Seen): string[] {
   const faults = [...seen.problems]
-  if (kind.name !== 'lists holding null') {
+  if (!kind.hollow) {
     for (const empty of seen.empties) if (!healthy.empties.includes(empty)) faults.push(`"${empty}" stands for a failure`)
   }
   const said = seen.messages.filter((m) => !healthy.messages.includes(m))

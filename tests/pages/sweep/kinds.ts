@@ -17,6 +17,11 @@ export type Outcome =
 export interface BadKind {
   name: string
   outcome: Outcome
+  /**
+   * The answer keeps its outline but its entries may be unreadable; a page drops those, as it
+   * drops null entries, so a list left without any may show as empty.
+   */
+  hollow?: boolean
   /** The answer given instead; absent for the transport failures below. */
   answer?: (healthy: HttpResponse) => HttpResponse
   /** No answer arrives: at once, or after the page has settled while waiting. */
@@ -52,13 +57,15 @@ export const BAD_KINDS: readonly BadKind[] = [
   {
     name: 'a number where an object belongs',
     outcome: 'malformed',
+    hollow: true,
     answer: (ok) => reshape(ok, (d) => (Array.isArray(d) ? d.map((v) => (isRecord(v) ? 1 : v)) : isRecord(d) ? 1 : d)),
   },
-  { name: 'missing fields', outcome: 'malformed', answer: (ok) => reshape(ok, (d) => rebuild(d, (v) => (isRecord(v) ? {} : v))) },
+  { name: 'missing fields', outcome: 'malformed', hollow: true, answer: (ok) => reshape(ok, (d) => rebuild(d, (v) => (isRecord(v) ? {} : v))) },
   { name: 'lists holding null', outcome: 'malformed', answer: (ok) => reshape(ok, (d) => rebuild(d, (v) => (Array.isArray(v) ? [null, ...v, null] : v))) },
   {
     name: 'wrong field types',
     outcome: 'malformed',
+    hollow: true,
     answer: (ok) =>
       reshape(ok, (d) =>
         rebuild(d, (v) => (typeof v === 'string' ? 7 : typeof v === 'number' || typeof v === 'boolean' ? 'x' : v)),
