@@ -251,14 +251,16 @@ async function openAndLook(unit: Unit, bad?: { call: Call; kind: BadKind }): Pro
       }
       const own = el.textContent ?? ''
       text += own
-      if (!own.trim() && !el.querySelector('img, canvas, svg, video')) problems.push(`${route} is blank`)
+      // A page under a sign-in screen is not seen; the one on top must show something.
+      const onTop = route === stack[stack.length - 1]
+      if (onTop && !own.trim() && !el.querySelector('img, canvas, svg, video')) problems.push(`${route} is blank`)
       for (const stuck of own.match(LOADING_TEXT) ?? []) problems.push(`${route} still says "${stuck}"`)
       if (el.querySelector(LOADING_PARTS)) problems.push(`${route} still shows a loading state`)
       empties.push(...(own.match(EMPTY_TEXT) ?? []))
       if (el.querySelector('[data-test="page-state-empty"]')) empties.push('(empty state)')
       if (write && route === unit.route && bad && bad.kind.outcome !== 'malformed') {
         const control = el.querySelector<HTMLButtonElement>(write.control)
-        if (control?.disabled && stack[stack.length - 1] === route) problems.push(`${write.control} stays disabled after the failure`)
+        if (control?.disabled && onTop) problems.push(`${write.control} stays disabled after the failure`)
       }
     }
     if (watch.seen.loadingOpen) problems.push('the loading overlay stays open')
@@ -285,7 +287,9 @@ function faultsOf(unit: Unit, call: Call, kind: BadKind, healthy: Seen, seen: Se
   if (garbage && !GARBAGE.test(healthy.text)) faults.push(`shows "${garbage[0]}"`)
   const toldOnPage = FAILURE_TEXT.test(seen.text) && !FAILURE_TEXT.test(healthy.text)
   const told = said.length > 0 || toldOnPage
-  if (kind.outcome === 'failure' && !told && !silenceOf(unit.route, call.name)) faults.push('the failure is not told')
+  // The call may come from a page opened over the one swept, such as the sign-in page.
+  const silent = [unit.route, ...seen.stack].some((route) => silenceOf(route, call.name))
+  if (kind.outcome === 'failure' && !told && !silent) faults.push('the failure is not told')
   if (kind.outcome === 'sign-in' && !told && !seen.stack.includes(LOGIN_PAGE.slice(1))) faults.push('sign-in does not open')
   if (kind.outcome === 'dialog' && !said.some((m) => m.includes('账号已冻结'))) faults.push('the blocked-account dialog is not shown')
   return faults
