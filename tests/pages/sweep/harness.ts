@@ -15,7 +15,7 @@ import { installTestPorts, type RecordedRequest, type TestPorts } from '../../su
 import { endWorld, freshWorld } from '../../support/world'
 import { BAD_KINDS, type BadKind } from './kinds'
 import { SWEPT_PAGES, type WriteControl } from './pages'
-import { MENDED_ON_THE_PAGES_BRANCH, silenceOf } from './silences'
+import { silenceOf } from './silences'
 
 // Opens every built page as a customer would, records the calls it makes, then answers each call
 // badly in turn (the rest as the sample backend does) and checks that the screen holds up.
@@ -326,8 +326,7 @@ export async function sweep(part: number, parts: number): Promise<void> {
         })
       }
       for (const { call, kind } of cases) {
-        const mendedElsewhere = MENDED_ON_THE_PAGES_BRANCH[unit.route]?.[call.name]
-        ;(mendedElsewhere ? it.skip : it)(`${call.name} (${call.method} ${call.path}): ${kind.name}`, async () => {
+        it(`${call.name} (${call.method} ${call.path}): ${kind.name}`, async () => {
           const seen = await openAndLook(unit, { call, kind })
           const faults = faultsOf(unit, call, kind, healthy, seen)
           if (faults.length) expect.fail(faults.join('\n'))

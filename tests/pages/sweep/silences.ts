@@ -22,19 +22,6 @@ export const SILENCES: Record<string, Record<string, string>> = {
   },
 }
 
-// ---- mended on the pages branch ----
-// Faults of the home page that the rebuilt home page mends. Their cases are skipped only until
-// that branch has landed; then this list goes.
-export const MENDED_ON_THE_PAGES_BRANCH: Record<string, Record<string, string>> = {
-  'pages/index/index': {
-    'serviceApi.getCityData': 'a failed lookup leaves "正在获取中" up; broken data says "暂未开通服务"',
-    'publicApi.getDiy': 'a failed layout is not told; a layout without is_show blanks the page',
-    'publicApi.getPromotionGoods': 'a failed promotion fetch says "暂无商品"',
-    'serviceApi.ProjectList': 'a list of unreadable entries says "暂无服务项目"',
-    'appInfoApi.getNavigation': 'a footer entry that is null breaks the footer',
-  },
-}
-
 /** The silence that excuses this call on this route, if any. */
 export function silenceOf(route: string, op: string): string | undefined {
   return SILENCES[route]?.[op] ?? SILENCES['*'][op]
