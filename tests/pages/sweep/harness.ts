@@ -10,7 +10,7 @@ import { sessionStore } from '@/store/sessionStore'
 import { LOGIN_PAGE } from '@/utils/signInFinish'
 import { createBackend, listRoutes } from '../../../sample-backend/app'
 import { issueLogin } from '../../../sample-backend/data'
-import { startTestApp, type TestApp } from '../../support/app'
+import { fill, startTestApp, type TestApp } from '../../support/app'
 import { installTestPorts, type RecordedRequest, type TestPorts } from '../../support/ports'
 import { endWorld, freshWorld } from '../../support/world'
 import { BAD_KINDS, type BadKind } from './kinds'
@@ -163,16 +163,16 @@ function pageElement(route: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`.rt-page[data-route="${route}"] .rt-page__body`)
 }
 
-async function fill(t: TestApp, route: string, fields: Record<string, string> = {}): Promise<void> {
+/** Fills the page as the write control's list says: typed text, or a tap. */
+async function fillIn(t: TestApp, route: string, fields: Record<string, string> = {}): Promise<void> {
   for (const [name, value] of Object.entries(fields)) {
     const el = pageElement(route)?.querySelector<HTMLInputElement>(`[data-test="${name}"]`)
     if (!el) throw new Error(`the sweep's list is out of date: ${route} has no [data-test="${name}"]`)
-    if (value === 'tap') el.click()
+    if (value !== 'tap') await fill(el, value)
     else {
-      el.value = value
-      el.dispatchEvent(new Event('input'))
+      el.click()
+      await t.settle()
     }
-    await t.settle()
   }
 }
 
@@ -225,7 +225,7 @@ async function openAndLook(unit: Unit, bad?: { call: Call; kind: BadKind }): Pro
     }
     const { write } = unit
     if (write) {
-      await fill(t, unit.route, write.fill)
+      await fillIn(t, unit.route, write.fill)
       from = ports.http.requests.length
       scriptNow()
       const control = pageElement(unit.route)?.querySelector<HTMLElement>(write.control)
