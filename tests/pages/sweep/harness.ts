@@ -69,7 +69,9 @@ function unitsToSweep(): Unit[] {
     const who = signedIn ? 'signed in' : 'signed out'
     const label = url === null ? `start-up on the home tab, ${who}` : `${route}, ${who}`
     units.push({ label, route, url, signedIn })
-    for (const write of writes) units.push({ label: `${label}, ${write.name}`, route, url, signedIn, write })
+    for (const write of writes) {
+      if (write.signedIn === undefined || write.signedIn === signedIn) units.push({ label: `${label}, ${write.name}`, route, url, signedIn, write })
+    }
   }
   for (const signedIn of [false, true]) add(HOME, null, signedIn, SWEPT_PAGES[HOME]?.writes)
   for (const entry of runtimeConfig.routeTable) {

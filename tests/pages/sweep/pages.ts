@@ -7,6 +7,8 @@ export interface WriteControl {
   fill?: Record<string, string | 'tap'>
   /** Selector of the control that sends. */
   control: string
+  /** Only in this sign-in state; in both by default. */
+  signedIn?: boolean
 }
 
 export interface SweptPage {
@@ -19,6 +21,9 @@ export interface SweptPage {
 const PHONE = '13800138000'
 
 export const SWEPT_PAGES: Record<string, SweptPage> = {
+  'pages/index/index': {
+    writes: [{ name: 'collect a coupon', control: '[data-test="coupon-collect"]:not([disabled])', signedIn: true }],
+  },
   'pages/users/login/index': {
     // Nobody signed in reaches the sign-in screens.
     signedIn: [false],
@@ -30,6 +35,7 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
         fill: { 'mode-account': 'tap', account: PHONE, password: 'secret-123', protocol: 'tap' },
         control: '[data-test="login"]',
       },
+      { name: 'sign in by WeChat', fill: { protocol: 'tap' }, control: '[data-test="wechat"]' },
     ],
   },
   'pages/users/retrievePassword/index': {
