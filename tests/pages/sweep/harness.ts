@@ -165,11 +165,14 @@ function pageElement(route: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`.rt-page[data-route="${route}"] .rt-page__body`)
 }
 
+/** The page no longer has what the sweep's list of write controls names. */
+class OutOfDate extends Error {}
+
 /** Fills the page as the write control's list says: typed text, or a tap. */
 async function fillIn(t: TestApp, route: string, fields: Record<string, string> = {}): Promise<void> {
   for (const [name, value] of Object.entries(fields)) {
     const el = pageElement(route)?.querySelector<HTMLInputElement>(`[data-test="${name}"]`)
-    if (!el) throw new Error(`the sweep's list is out of date: ${route} has no [data-test="${name}"]`)
+    if (!el) throw new OutOfDate(`${route} has no [data-test="${name}"]`)
     if (value !== 'tap') await fill(el, value)
     else {
       el.click()
@@ -231,7 +234,7 @@ async function openAndLook(unit: Unit, bad?: { call: Call; kind: BadKind }): Pro
       from = ports.http.requests.length
       scriptNow()
       const control = pageElement(unit.route)?.querySelector<HTMLElement>(write.control)
-      if (!control) throw new Error(`the sweep's list is out of date: ${unit.route} has no ${write.control}`)
+      if (!control) throw new OutOfDate(`${unit.route} has no ${write.control}`)
       control.click()
     }
     await settleAll(t)
@@ -269,6 +272,10 @@ async function openAndLook(unit: Unit, bad?: { call: Call; kind: BadKind }): Pro
     const calls = distinctCalls(ports.http.requests.slice(from))
     if (write && !calls.length) problems.push(`${write.control} sent nothing: the sweep's list does not fill what the page needs`)
     return { problems, messages: [...watch.seen.messages], text, empties, calls, stack }
+  } catch (error) {
+    if (!(error instanceof OutOfDate)) throw error
+    const problem = `the sweep's list in pages.ts is out of date: ${error.message}`
+    return { problems: [problem], messages: [], text: '', empties: [], calls: [], stack: [] }
   } finally {
     watch.stop()
     setPageLoaders(PAGE_FILES)

@@ -50,5 +50,21 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     ],
   },
   'pages/users/wechat_login/index': { signedIn: [false] },
+  'pages/goods_cate/goods_cate': {
+    writes: [{ name: 'follow a technician', control: '[data-test="tech-follow"]', signedIn: true }],
+  },
+  'pages/technicianDetails/index': {
+    query: { id: '101' },
+    writes: [{ name: 'follow', control: '[data-test="detail-follow"]', signedIn: true }],
+  },
+  'pages/productDetails/index': {
+    query: { id: '1' },
+    writes: [
+      { name: 'open the coupons', control: '[data-test="coupon-row"]' },
+      { name: 'collect a coupon', fill: { 'coupon-row': 'tap' }, control: '[data-test="coupon-collect"]:not([disabled])', signedIn: true },
+    ],
+  },
+  'pages/orderingTeacher/orderingTeacher': { query: { id: '1' } },
+  'pages/authentication/index': { query: { id: '101' } },
   'pages/users/privacy/index': { query: { type: 'privacy' } },
 }

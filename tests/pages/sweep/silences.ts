@@ -16,6 +16,13 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'publicApi.getCouponNewUser': 'the newcomer window is a bonus; without it nothing is missing',
     'publicApi.getCouponList': 'the coupon block is not drawn rather than drawn empty',
   },
+  'pages/technicianDetails/index': {
+    'technicianApi.getTechnicianDetail': 'the page keeps its empty fields; the follow button and reviews still work',
+    'technicianApi.getReply': 'the review count stays 0 and the list adds nothing; the next end of the list asks again',
+  },
+  'pages/goods_cate/goods_map': {
+    'technicianApi.getTechnician': 'the map still shows where the customer is, without technician markers',
+  },
   'pages/users/login/index': {
     'publicApi.configuration': 'the WeChat button stays hidden; the other ways to sign in work',
     'appInfoApi.getLogo': 'the copyright line keeps its default text',
