@@ -171,7 +171,9 @@ class OutOfDate extends Error {}
 /** Fills the page as the write control's list says: typed text, or a tap. */
 async function fillIn(t: TestApp, route: string, fields: Record<string, string> = {}): Promise<void> {
   for (const [name, value] of Object.entries(fields)) {
-    const el = pageElement(route)?.querySelector<HTMLInputElement>(`[data-test="${name}"]`)
+    // Pop-ups draw outside the page.
+    const selector = `[data-test="${name}"]`
+    const el = pageElement(route)?.querySelector<HTMLInputElement>(selector) ?? document.querySelector<HTMLInputElement>(selector)
     if (!el) throw new OutOfDate(`${route} has no [data-test="${name}"]`)
     if (value !== 'tap') await fill(el, value)
     else {
@@ -206,6 +208,7 @@ async function openAndLook(unit: Unit, bad?: { call: Call; kind: BadKind }): Pro
   const ports = installTestPorts()
   const backend = createBackend()
   if (unit.signedIn) signIn(backend)
+  unit.write?.prepare?.(backend.db)
   const watch = watchRun()
   let abort: (() => void) | undefined
   const scriptNow = () => {
@@ -244,7 +247,9 @@ async function openAndLook(unit: Unit, bad?: { call: Call; kind: BadKind }): Pro
       await settleAll(t)
     }
     const stack = state.stack.map((r) => r.route)
-    const shown = [...new Set([unit.route, stack[stack.length - 1]])].filter((route) => stack.includes(route))
+    // A route not built yet shows the runtime's own screen, which is no page to sweep.
+    const built = (route: string) => !!PAGE_FILES[pageFileKey(route)]
+    const shown = [...new Set([unit.route, stack[stack.length - 1]])].filter((route) => stack.includes(route) && built(route))
     const problems = [...watch.seen.problems]
     let text = ''
     const empties: string[] = []
@@ -322,6 +327,11 @@ export async function sweep(part: number, parts: number): Promise<void> {
   await ui.preloadUiKit()
   const recorded: Recorded[] = []
   for (const unit of unitsToSweep()) recorded.push(await record(unit))
+  // A tap that lands on the home tab (a sign-in does) repeats its calls; the start-up sweeps those.
+  const atStartUp = new Set(recorded.filter((r) => r.unit.url === null && !r.unit.write).flatMap((r) => r.healthy.calls.map((c) => c.name)))
+  for (const { unit, healthy } of recorded) {
+    if (unit.write) healthy.calls = healthy.calls.filter((call) => !atStartUp.has(call.name))
+  }
   let index = 0
   const mine = () => index++ % parts === part - 1
   for (const { unit, healthy } of recorded) {

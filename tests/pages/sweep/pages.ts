@@ -1,3 +1,5 @@
+import type { Db } from '../../../sample-backend/data'
+
 // How the sweep opens each built page and which controls write. A built page that is not named
 // here is still swept: opened without a query, signed out and signed in.
 
@@ -9,6 +11,8 @@ export interface WriteControl {
   control: string
   /** Only in this sign-in state; in both by default. */
   signedIn?: boolean
+  /** Readies the sample backend, so that the healthy tap succeeds. */
+  prepare?: (db: Db) => void
 }
 
 export interface SweptPage {
@@ -19,6 +23,9 @@ export interface SweptPage {
 }
 
 const PHONE = '13800138000'
+const CODE = '123456'
+// The code the customer would have been sent.
+const codeSent = (db: Db) => void db.smsCodes.set(PHONE, CODE)
 
 export const SWEPT_PAGES: Record<string, SweptPage> = {
   'pages/index/index': {
@@ -29,10 +36,10 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     signedIn: [false],
     writes: [
       { name: 'send code', fill: { phone: PHONE, protocol: 'tap' }, control: '[data-test="send-code"]' },
-      { name: 'sign in by code', fill: { phone: PHONE, captcha: '123456', protocol: 'tap' }, control: '[data-test="login"]' },
+      { name: 'sign in by code', fill: { phone: PHONE, captcha: CODE, protocol: 'tap' }, control: '[data-test="login"]', prepare: codeSent },
       {
         name: 'sign in by password',
-        fill: { 'mode-account': 'tap', account: PHONE, password: 'secret-123', protocol: 'tap' },
+        fill: { 'mode-account': 'tap', account: 'brelvo_demo', password: 'demo123456', protocol: 'tap' },
         control: '[data-test="login"]',
       },
       { name: 'sign in by WeChat', fill: { protocol: 'tap' }, control: '[data-test="wechat"]' },
@@ -44,8 +51,9 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
       { name: 'send code', fill: { phone: PHONE }, control: '[data-test="send-code"]' },
       {
         name: 'reset password',
-        fill: { phone: PHONE, captcha: '123456', password: 'secret-123', confirm: 'secret-123' },
+        fill: { phone: PHONE, captcha: CODE, password: 'secret-123', confirm: 'secret-123' },
         control: '[data-test="submit"]',
+        prepare: codeSent,
       },
     ],
   },
@@ -66,5 +74,20 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
   },
   'pages/orderingTeacher/orderingTeacher': { query: { id: '1' } },
   'pages/authentication/index': { query: { id: '101' } },
+  'pages/store/techentry/index': {
+    writes: [
+      { name: 'send code', fill: { phone: PHONE }, control: '[data-test="send-code"]' },
+      {
+        name: 'apply',
+        fill: { name: '李静', phone: PHONE, captcha: CODE, age: '28', idcard: '11010519491231002X', 'city-row': 'tap', city: 'tap' },
+        control: '[data-test="submit"]',
+        signedIn: true,
+        prepare: codeSent,
+      },
+    ],
+  },
+  'pages/store/Distlication/index': {
+    writes: [{ name: 'apply', fill: { name: '王五', reason: '想推广' }, control: '[data-test="submit"]', signedIn: true }],
+  },
   'pages/users/privacy/index': { query: { type: 'privacy' } },
 }

@@ -23,6 +23,9 @@ export const SILENCES: Record<string, Record<string, string>> = {
   'pages/goods_cate/goods_map': {
     'technicianApi.getTechnician': 'the map still shows where the customer is, without technician markers',
   },
+  'pages/store/techentry/index': {
+    'serviceApi.getCityData': 'the city pop-up offers no city; sending then asks for a city, and nothing typed is lost',
+  },
   'pages/users/login/index': {
     'publicApi.configuration': 'the WeChat button stays hidden; the other ways to sign in work',
     'appInfoApi.getLogo': 'the copyright line keeps its default text',
