@@ -319,24 +319,31 @@ async function record(unit: Unit): Promise<Recorded> {
 }
 
 /**
- * Declares this file's share of the sweep: part `part` of `parts`. Every file records all
- * pages once (the fixture), then runs every `parts`-th case.
+ * Declares this file's share of the sweep, part `part` of `parts`. Every file records the
+ * start-up (the fixture the others lean on) and shares its cases; every other page is recorded
+ * and swept by one file only.
  */
 export async function sweep(part: number, parts: number): Promise<void> {
   // The fixture is recorded while the file is collected, before any beforeAll.
   await ui.preloadUiKit()
+  const isStartUp = (unit: Unit) => unit.url === null && !unit.write
+  const units = unitsToSweep()
+  const others = units.filter((unit) => !isStartUp(unit))
   const recorded: Recorded[] = []
-  for (const unit of unitsToSweep()) recorded.push(await record(unit))
+  for (const unit of units) {
+    if (isStartUp(unit) || others.indexOf(unit) % parts === part - 1) recorded.push(await record(unit))
+  }
   // A tap that lands on the home tab (a sign-in does) repeats its calls; the start-up sweeps those.
-  const atStartUp = new Set(recorded.filter((r) => r.unit.url === null && !r.unit.write).flatMap((r) => r.healthy.calls.map((c) => c.name)))
+  const atStartUp = new Set(recorded.filter((r) => isStartUp(r.unit)).flatMap((r) => r.healthy.calls.map((c) => c.name)))
   for (const { unit, healthy } of recorded) {
     if (unit.write) healthy.calls = healthy.calls.filter((call) => !atStartUp.has(call.name))
   }
   let index = 0
-  const mine = () => index++ % parts === part - 1
+  const shared = () => index++ % parts === part - 1
   for (const { unit, healthy } of recorded) {
+    const mine = isStartUp(unit) ? shared : () => true
     const holds = mine()
-    const cases = healthy.calls.flatMap((call) => BAD_KINDS.map((kind) => ({ call, kind }))).filter(mine)
+    const cases = healthy.calls.flatMap((call) => BAD_KINDS.map((kind) => ({ call, kind }))).filter(() => mine())
     if (!holds && !cases.length) continue
     describe(unit.label, () => {
       if (holds) {
