@@ -48,10 +48,16 @@ function tokenHeader(url: string): Record<string, string> {
   return { [clientSettings.TOKENNAME]: `Bearer ${sessionStore.state.app.token}` }
 }
 
+// A number, or its plain digits as text; "2e2", " 200" or [200] are no status at all.
+function statusOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
+}
+
 async function settle<T>(body: unknown, options: RequestOptions): Promise<Envelope<T>> {
   if (options.noVerify) return body as Envelope<T>
   if (!isEnvelope(body)) throw '系统错误'
-  const status = Number(body.status)
+  const status = statusOf(body.status)
   if (status === 200) return body as Envelope<T>
   if (SIGN_IN_CODES.has(status)) {
     toLogin()

@@ -33,10 +33,16 @@ describe('credentials page', () => {
     expect(boxes(sample)).toEqual(['cred-identity', 'cred-licence', 'cred-certificate', 'cred-health'])
   })
 
-  it('a failed request shows its message and leaves only the gap', async () => {
+  it('a failed request shows its message, keeps it on the page and asks again on retry', async () => {
     const toast = vi.spyOn(ui, 'toast')
     const t = await credentials(5, envelope(null, 400, '技师不存在'))
     expect(toast).toHaveBeenCalledWith({ title: '技师不存在', icon: 'none' })
     expect(boxes(t)).toEqual([])
+    expect(t.el().querySelector('[data-test="page-state-error"]')?.textContent).toContain('技师不存在')
+    t.ports.http.on('GET', 'technician/detail/5', envelope({ id: 5, card: '310101198811202233' }))
+    t.el().querySelector<HTMLElement>('[data-test="page-state-retry"]')!.click()
+    await t.settle()
+    expect(boxes(t)).toEqual(['cred-identity'])
+    expect(t.el().querySelector('[data-test="page-state-error"]')).toBeNull()
   })
 })

@@ -170,6 +170,7 @@ describe('home page: city and projects', () => {
     const t = await home({ ports, storage: { locationExpire: Date.now() + DAY, long: 116.4, lat: 39.9 } })
     expect(t.el().querySelector('[data-test="home-loading"]')).toBeNull()
     expect(t.el().querySelector('[data-test="home-empty"]')?.textContent?.trim()).toBe(notice)
+    expect(t.el().querySelector('[data-test="home-city"]')?.textContent).not.toContain('正在获取中')
   })
 
   it('pull-down locates again and stops the indicator after 1000 ms', async () => {

@@ -50,6 +50,8 @@ export interface TestAppOptions {
   /** Relaunch at this url once started (instead of staying on the guide page's hand-over). */
   entry?: string
   ports?: TestPorts
+  /** Runs on the Vue app before it mounts, after the shared install. */
+  setup?: (app: App) => void
 }
 
 const running: App[] = []
@@ -88,7 +90,11 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   if (backend) connectBackend(ports, backend)
   const element = document.createElement('div')
   document.body.appendChild(element)
-  const app = await startApp(RootApp, { query: options.query ?? {}, element, setup: installShared })
+  const setup = (vueApp: App) => {
+    installShared(vueApp)
+    options.setup?.(vueApp)
+  }
+  const app = await startApp(RootApp, { query: options.query ?? {}, element, setup })
   running.push(app)
   if (options.entry) await relaunch(options.entry)
   await settle()

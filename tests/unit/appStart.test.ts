@@ -40,12 +40,22 @@ describe('colour theme', () => {
     events.off('ok')
   })
 
-  it('a failed theme fetch keeps what an earlier run stored', async () => {
+  it.each([
+    ['a failed fetch', null],
+    ['data null', envelope(null)],
+    ['a number for data', envelope(3)],
+    ['an HTML page', { statusCode: 502, data: '<html>Bad gateway</html>' }],
+  ])('%s keeps what an earlier run stored, and announces nothing', async (_, answer) => {
     const ports = installTestPorts<object>()
-    ports.http.fail('GET', 'diy/color_change/color_change')
+    if (answer) ports.http.on('GET', 'diy/color_change/color_change', answer)
+    else ports.http.fail('GET', 'diy/color_change/color_change')
+    const heard: unknown[] = []
+    events.on('ok', (s) => heard.push(s))
     await startTestApp({ ports, backend: false, storage: { viewColor: 'earlier', statusColor: 4 } })
+    events.off('ok')
     expect(ports.storage.get('viewColor')).toBe('earlier')
     expect(ports.storage.get('statusColor')).toBe(4)
+    expect(heard).toEqual([])
   })
 })
 

@@ -27,6 +27,9 @@ describe('request client', () => {
     ['500 with msg', envelope(null, 500, '库存不足'), { rejected: '库存不足' }],
     ['500 without msg', envelope(null, 500, ''), { rejected: '系统错误' }],
     ['an HTML body', html, { rejected: '系统错误' }],
+    ['status "200" as text', { statusCode: 200, data: { status: '200', msg: 'ok', data: 1 } }, { resolved: { status: '200', msg: 'ok', data: 1 } }],
+    ['status [200]', { statusCode: 200, data: { status: [200], msg: '', data: 1 } }, { rejected: '系统错误' }],
+    ['status "2e2"', { statusCode: 200, data: { status: '2e2', msg: '异常', data: 1 } }, { rejected: '异常' }],
   ])('%s', async (_, answer, expected) => {
     const ports = installTestPorts()
     signIn()

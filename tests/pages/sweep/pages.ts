@@ -1,0 +1,93 @@
+import type { Db } from '../../../sample-backend/data'
+
+// How the sweep opens each built page and which controls write. A built page that is not named
+// here is still swept: opened without a query, signed out and signed in.
+
+export interface WriteControl {
+  name: string
+  /** Fills the page as a customer would before the tap: data-test name to typed value, or a tap. */
+  fill?: Record<string, string | 'tap'>
+  /** Selector of the control that sends. */
+  control: string
+  /** Only in this sign-in state; in both by default. */
+  signedIn?: boolean
+  /** Readies the sample backend, so that the healthy tap succeeds. */
+  prepare?: (db: Db) => void
+}
+
+export interface SweptPage {
+  query?: Record<string, string>
+  /** Sign-in states to open it in; both by default. */
+  signedIn?: boolean[]
+  writes?: WriteControl[]
+}
+
+const PHONE = '13800138000'
+const CODE = '123456'
+// The code the customer would have been sent.
+const codeSent = (db: Db) => void db.smsCodes.set(PHONE, CODE)
+
+export const SWEPT_PAGES: Record<string, SweptPage> = {
+  'pages/index/index': {
+    writes: [{ name: 'collect a coupon', control: '[data-test="coupon-collect"]:not([disabled])', signedIn: true }],
+  },
+  'pages/users/login/index': {
+    // Nobody signed in reaches the sign-in screens.
+    signedIn: [false],
+    writes: [
+      { name: 'send code', fill: { phone: PHONE, protocol: 'tap' }, control: '[data-test="send-code"]' },
+      { name: 'sign in by code', fill: { phone: PHONE, captcha: CODE, protocol: 'tap' }, control: '[data-test="login"]', prepare: codeSent },
+      {
+        name: 'sign in by password',
+        fill: { 'mode-account': 'tap', account: 'brelvo_demo', password: 'demo123456', protocol: 'tap' },
+        control: '[data-test="login"]',
+      },
+      { name: 'sign in by WeChat', fill: { protocol: 'tap' }, control: '[data-test="wechat"]' },
+    ],
+  },
+  'pages/users/retrievePassword/index': {
+    signedIn: [false],
+    writes: [
+      { name: 'send code', fill: { phone: PHONE }, control: '[data-test="send-code"]' },
+      {
+        name: 'reset password',
+        fill: { phone: PHONE, captcha: CODE, password: 'secret-123', confirm: 'secret-123' },
+        control: '[data-test="submit"]',
+        prepare: codeSent,
+      },
+    ],
+  },
+  'pages/users/wechat_login/index': { signedIn: [false] },
+  'pages/goods_cate/goods_cate': {
+    writes: [{ name: 'follow a technician', control: '[data-test="tech-follow"]', signedIn: true }],
+  },
+  'pages/technicianDetails/index': {
+    query: { id: '101' },
+    writes: [{ name: 'follow', control: '[data-test="detail-follow"]', signedIn: true }],
+  },
+  'pages/productDetails/index': {
+    query: { id: '1' },
+    writes: [
+      { name: 'open the coupons', control: '[data-test="coupon-row"]' },
+      { name: 'collect a coupon', fill: { 'coupon-row': 'tap' }, control: '[data-test="coupon-collect"]:not([disabled])', signedIn: true },
+    ],
+  },
+  'pages/orderingTeacher/orderingTeacher': { query: { id: '1' } },
+  'pages/authentication/index': { query: { id: '101' } },
+  'pages/store/techentry/index': {
+    writes: [
+      { name: 'send code', fill: { phone: PHONE }, control: '[data-test="send-code"]' },
+      {
+        name: 'apply',
+        fill: { name: '李静', phone: PHONE, captcha: CODE, age: '28', idcard: '11010519491231002X', 'city-row': 'tap', city: 'tap' },
+        control: '[data-test="submit"]',
+        signedIn: true,
+        prepare: codeSent,
+      },
+    ],
+  },
+  'pages/store/Distlication/index': {
+    writes: [{ name: 'apply', fill: { name: '王五', reason: '想推广' }, control: '[data-test="submit"]', signedIn: true }],
+  },
+  'pages/users/privacy/index': { query: { type: 'privacy' } },
+}

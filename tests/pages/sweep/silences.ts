@@ -1,0 +1,38 @@
+// Where a page is meant to show nothing when a call fails, by route ('*' for any page) and
+// operation, each with its reason. A silence only excuses not telling the customer; the page
+// must still hold up: no error, no blank screen, no loading text left, no empty text for a failure.
+
+export const SILENCES: Record<string, Record<string, string>> = {
+  '*': {
+    'publicApi.colorChange': 'the theme of an earlier run, or the default one, stays',
+    'publicApi.getupdataApp': 'no update is offered this run; the app works on as it is',
+    'appInfoApi.getNavigation': 'the footer draws the tabs with their own names and icons',
+  },
+  'pages/index/index': {
+    'appInfoApi.getShare': 'sharing falls back to the plain app link',
+    'appInfoApi.getLogo': 'the copyright line stays empty',
+    'publicApi.configuration': 'the hotline and the service button keep their defaults',
+    'publicApi.getCouponV2': 'the coupon window is a bonus; without it nothing is missing',
+    'publicApi.getCouponNewUser': 'the newcomer window is a bonus; without it nothing is missing',
+    'publicApi.getCouponList': 'the coupon block is not drawn rather than drawn empty',
+  },
+  'pages/technicianDetails/index': {
+    'technicianApi.getTechnicianDetail': 'the page keeps its empty fields; the follow button and reviews still work',
+    'technicianApi.getReply': 'the review count stays 0 and the list adds nothing; the next end of the list asks again',
+  },
+  'pages/goods_cate/goods_map': {
+    'technicianApi.getTechnician': 'the map still shows where the customer is, without technician markers',
+  },
+  'pages/store/techentry/index': {
+    'serviceApi.getCityData': 'the city pop-up offers no city; sending then asks for a city, and nothing typed is lost',
+  },
+  'pages/users/login/index': {
+    'publicApi.configuration': 'the WeChat button stays hidden; the other ways to sign in work',
+    'appInfoApi.getLogo': 'the copyright line keeps its default text',
+  },
+}
+
+/** The silence that excuses this call on this route, if any. */
+export function silenceOf(route: string, op: string): string | undefined {
+  return SILENCES[route]?.[op] ?? SILENCES['*'][op]
+}

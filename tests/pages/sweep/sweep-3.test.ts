@@ -1,0 +1,4 @@
+import { sweep } from './harness'
+
+// One share of the bad-answer sweep; the shares run in parallel.
+await sweep(3, 4)

@@ -1,0 +1,25 @@
+import { loadsSettled, resetStack } from '@/runtime/stack'
+import { sessionStore } from '@/store/sessionStore'
+import { toLogin } from '@/utils/signInGate'
+import { resetFooterSettings } from '@/components/pageFooter/footerSettings'
+import { installRequestClient } from '@/utils/request'
+import { installTestPorts } from './ports'
+import { stopTestApps } from './app'
+
+/** Fresh phone doubles, no pages and nobody signed in. */
+export function freshWorld(): void {
+  installTestPorts()
+  installRequestClient()
+  sessionStore.commit('LOGOUT')
+  sessionStore.commit('indexData/setCartNum', '')
+  toLogin.reset()
+  resetFooterSettings()
+}
+
+export async function endWorld(): Promise<void> {
+  // Pages still loading would otherwise finish after the test environment is gone.
+  await loadsSettled()
+  stopTestApps()
+  resetStack()
+  document.body.innerHTML = ''
+}
