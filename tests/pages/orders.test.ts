@@ -78,11 +78,15 @@ describe('orders tab', () => {
     expect(cards(t)).toHaveLength(2)
   })
 
-  it('a refused list shows nothing and takes the loading page down', async () => {
-    const t = await orders({ script: (ports) => void ports.http.on('GET', 'serverOrder/lst', envelope(null, 400, '列表出错')) })
+  it('a refused list says so with a retry, never "no orders", and takes the loading page down', async () => {
+    const t = await orders({ script: (ports) => void ports.http.once('GET', 'serverOrder/lst', envelope(null, 400, '列表出错')) })
     await vi.waitFor(() => expect(t.el().querySelector('[data-test="page-loading"]')).toBeNull(), { timeout: 3000 })
     expect(toast).not.toHaveBeenCalled()
-    expect(t.el().textContent).toContain('您还没有订单~')
+    expect(t.el().textContent).toContain('列表出错')
+    expect(t.el().textContent).not.toContain('您还没有订单~')
+    ;(t.el().querySelector('[data-test="page-state-retry"]') as HTMLButtonElement).click()
+    await t.settle()
+    expect(cards(t).length).toBeGreaterThan(0)
   })
 
   it('a signed-out customer is sent to sign in and nothing is asked for', async () => {

@@ -26,6 +26,9 @@ export const SILENCES: Record<string, Record<string, string>> = {
   'pages/store/techentry/index': {
     'serviceApi.getCityData': 'the city pop-up offers no city; sending then asks for a city, and nothing typed is lost',
   },
+  'pages/orderingTeacher/order_place': {
+    'serviceApi.GetAddList': 'the address chooser keeps the list it had; the default address and the rest of the page still load',
+  },
   'pages/users/login/index': {
     'publicApi.configuration': 'the WeChat button stays hidden; the other ways to sign in work',
     'appInfoApi.getLogo': 'the copyright line keeps its default text',
