@@ -95,12 +95,17 @@ function firstContentfulPaint(page: Page): Promise<number> {
   )
 }
 
+// A locator's wait holds no element handle: a handle would keep a closed page's DOM in the heap.
+function shows(page: Page, selector: string): Promise<void> {
+  return page.locator(selector).first().waitFor({ state: 'visible', ...WAIT })
+}
+
 /** A fresh context (empty cache) up to the first contentful paint. */
 async function coldStart(browser: Browser, url: string, network: boolean, shown?: string): Promise<number> {
   const { context, page } = await throttled(browser, network)
   try {
     await page.goto(url, { waitUntil: 'commit', ...WAIT })
-    if (shown) await page.waitForSelector(shown, { state: 'visible', ...WAIT })
+    if (shown) await shows(page, shown)
     return await firstContentfulPaint(page)
   } finally {
     await context.close()
@@ -175,6 +180,8 @@ async function tapIfShown(page: Page, selector: string): Promise<void> {
   await target.click()
 }
 
+const mib = (bytes: number) => (bytes / 1048576).toFixed(2)
+
 async function navigationFigures(browser: Browser, app: string): Promise<Figure[]> {
   const { context, page, cdp } = await throttled(browser, false)
   const heap = async () => {
@@ -183,7 +190,7 @@ async function navigationFigures(browser: Browser, app: string): Promise<Figure[
   }
   try {
     await page.goto(app, WAIT)
-    await page.waitForSelector(HOME, { state: 'visible', ...WAIT })
+    await shows(page, HOME)
     // The windows a first-time guest gets: the location prompt and the coupon windows.
     await tapIfShown(page, '.van-dialog__cancel')
     await tapIfShown(page, '.coupon-window__ok')
@@ -194,17 +201,20 @@ async function navigationFigures(browser: Browser, app: string): Promise<Figure[
 
     const toSignIn: number[] = []
     const toAgreement: number[] = []
+    let firstRoundHeap = 0
     for (let i = 0; i < ROUNDS; i++) {
       // Sign-in requests closer together than 800 ms count as one.
       await page.waitForTimeout(900)
       await page.click(`${HOME} [data-test="coupon-collect"]`)
-      await page.waitForSelector('[data-test="onetap-screen"]', WAIT)
+      await shows(page, '[data-test="onetap-screen"]')
       toSignIn.push(await timedTap(page, '[data-test="onetap-other"]', LOGIN_DRAWN))
       toAgreement.push(await timedTap(page, `${LOGIN} [data-test="agreement-user"]`, AGREEMENT_DRAWN))
       await page.goBack()
-      await page.waitForSelector(LOGIN, { state: 'visible', ...WAIT })
+      await shows(page, LOGIN)
       await page.goBack()
-      await page.waitForSelector(HOME, { state: 'visible', ...WAIT })
+      await shows(page, HOME)
+      // The first round brings the code of pages not visited before; later rounds add only to it.
+      if (i === 0) firstRoundHeap = await heap()
     }
     const afterHeap = await heap()
 
@@ -233,7 +243,7 @@ async function navigationFigures(browser: Browser, app: string): Promise<Figure[
         value: afterHeap / homeHeap,
         unit: '×',
         budget: 1.1,
-        detail: `${(homeHeap / 1048576).toFixed(2)} → ${(afterHeap / 1048576).toFixed(2)} MiB after GC`,
+        detail: `${mib(homeHeap)} → ${mib(firstRoundHeap)} after one → ${mib(afterHeap)} MiB after GC`,
       },
       { name: 'DOM nodes on home', value: nodes, unit: 'nodes' },
     ]
