@@ -266,9 +266,12 @@ export function setTabBarHidden(record: PageRecord, hidden: boolean): void {
   record.tabBarHidden = hidden
 }
 
-/** Pages to draw: the stack and the tab pages kept alive. */
+/**
+ * Pages to draw: the stack and the tab pages kept alive, in the order they were opened. A tab
+ * switch moves records between the two lists; drawn in a fixed order, no page's DOM moves.
+ */
 export function mountedPages(): PageRecord[] {
-  return [...state.alive, ...state.stack]
+  return [...state.alive, ...state.stack].sort((a, b) => a.id - b.id)
 }
 
 /** Closes everything; for tests. */
