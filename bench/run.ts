@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { pageConfig } from '../src/config/pageConfig'
+import { findRoute } from '../src/runtime/routes'
 import { serve } from '../sample-backend/serve'
 import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from '../tests/e2e/harness'
 import { budgetLine, describeSpread, firstScreenFiles, spread, type Figure, type Manifest } from './figures'
@@ -58,7 +59,10 @@ function gzipKiB(files: string[]): number {
 
 function byteFigures(manifest: Manifest): Figure[] {
   const pageKey = (path: string) => `src/${path}.vue`
-  const { js, css } = firstScreenFiles(manifest, ['index.html', pageKey(pageConfig.entryPagePath), pageKey(pageConfig.tabBar.list[0].pagePath)])
+  const firstTab = pageConfig.tabBar.list[0].pagePath
+  // Pull-down refresh is loaded beside a page whose route turns it on.
+  const refresh = findRoute(firstTab)?.style.enablePullDownRefresh ? ['src/runtime/pullRefresh.ts'] : []
+  const { js, css } = firstScreenFiles(manifest, ['index.html', pageKey(pageConfig.entryPagePath), pageKey(firstTab), ...refresh])
   const entry = firstScreenFiles(manifest, ['index.html'])
   return [
     { name: 'first-screen JS gzip', value: gzipKiB(js), unit: 'KiB', budget: 80, detail: `${js.length} files; entry alone ${gzipKiB(entry.js).toFixed(1)} KiB` },

@@ -80,7 +80,28 @@ export function setNotAvailablePage(page: Component): void {
   notAvailable = page
 }
 
+let pullRefresh: Component | null = null
+let pullRefreshLoad: Promise<void> | null = null
+
+// Only routes that turn pull-down refresh on load it; without it the page still shows.
+function loadPullRefresh(): Promise<void> {
+  pullRefreshLoad ??= import('./pullRefresh').then(
+    (module) => void (pullRefresh = markRaw(module.PullRefresh)),
+    (error: unknown) => {
+      pullRefreshLoad = null
+      console.error('pull-down refresh failed to load', error)
+    },
+  )
+  return pullRefreshLoad
+}
+
+/** The pull-down refresh wrapper, once a route that turns it on has loaded it. */
+export function pullRefreshComponent(): Component | null {
+  return pullRefresh
+}
+
 async function resolveComponent(record: PageRecord): Promise<void> {
+  const refresh = record.entry.style.enablePullDownRefresh ? loadPullRefresh() : null
   const loader = loaders[pageFileKey(record.route)]
   let page: Component = notAvailable
   if (loader) {
@@ -90,6 +111,7 @@ async function resolveComponent(record: PageRecord): Promise<void> {
       console.error(`page ${record.route} failed to load`, error)
     }
   }
+  await refresh
   // Stored in a reactive record: the component itself must stay plain.
   record.component = markRaw(page)
 }
