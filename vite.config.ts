@@ -8,12 +8,13 @@ import { sampleBackend } from './sample-backend/vitePlugin.ts'
 import iconFontFile from './build/iconFont.ts'
 import preloadFirstScreen from './build/preloadFirstScreen.ts'
 import { pageConfig } from './src/config/pageConfig.ts'
-import { findRoute } from './src/runtime/routes.ts'
 
 const pageFile = (route: string) => `/src/${route}.vue`
 const firstTab = pageConfig.tabBar.list[0].pagePath
 // Routes that turn pull-down refresh on load it beside their page.
-const firstScreenRefresh = findRoute(firstTab)?.style.enablePullDownRefresh ? ['/src/runtime/pullRefresh.ts'] : []
+const firstScreenRefresh = pageConfig.pages.find((page) => page.path === firstTab)?.style?.enablePullDownRefresh
+  ? ['/src/runtime/pullRefresh.ts']
+  : []
 
 export default defineConfig({
   plugins: [
@@ -22,7 +23,13 @@ export default defineConfig({
     sampleBackend(),
     iconFontFile(),
     // The kit's UI comes with the first visit's location prompt: fetched beside, run when used.
-    preloadFirstScreen([pageFile(pageConfig.entryPagePath), pageFile(firstTab), ...firstScreenRefresh, '/src/runtime/uiKit.ts']),
+    preloadFirstScreen([
+      '/src/runtime/pageLoaders.ts',
+      pageFile(pageConfig.entryPagePath),
+      pageFile(firstTab),
+      ...firstScreenRefresh,
+      '/src/runtime/uiKit.ts',
+    ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx(), localFonts()] } },

@@ -62,7 +62,7 @@ function byteFigures(manifest: Manifest): Figure[] {
   const firstTab = pageConfig.tabBar.list[0].pagePath
   // Pull-down refresh is loaded beside a page whose route turns it on.
   const refresh = findRoute(firstTab)?.style.enablePullDownRefresh ? ['src/runtime/pullRefresh.ts'] : []
-  const { js, css } = firstScreenFiles(manifest, ['index.html', pageKey(pageConfig.entryPagePath), pageKey(firstTab), ...refresh])
+  const { js, css } = firstScreenFiles(manifest, ['index.html', 'src/runtime/pageLoaders.ts', pageKey(pageConfig.entryPagePath), pageKey(firstTab), ...refresh])
   const entry = firstScreenFiles(manifest, ['index.html'])
   return [
     { name: 'first-screen JS gzip', value: gzipKiB(js), unit: 'KiB', budget: 80, detail: `${js.length} files; entry alone ${gzipKiB(entry.js).toFixed(1)} KiB` },

@@ -1,5 +1,6 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { runPageHook } from './lifecycle'
+import type { PageLoader } from './pageLoaders'
 import type { PageRecord } from './record'
 import { findRoute, pageFileKey, runtimeConfig, titleOf } from './routes'
 import { splitUrl, type Query } from './url'
@@ -7,12 +8,23 @@ import { splitUrl, type Query } from './url'
 export { PAGE_HOOKS } from './record'
 export type { PageHook, PageRecord } from './record'
 
-type Loader = () => Promise<{ default: Component }>
-let loaders: Record<string, Loader> = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**']) as Record<string, Loader>
+type Loaders = Record<string, PageLoader>
+let loaders: Promise<Loaders> | null = null
+
+function pageLoaderTable(): Promise<Loaders> {
+  loaders ??= import('./pageLoaders').then(
+    (module) => module.pageLoaders,
+    (error: unknown) => {
+      loaders = null
+      throw error
+    },
+  )
+  return loaders
+}
 
 /** Tests may point routes at their own page components. */
-export function setPageLoaders(next: Record<string, Loader>): void {
-  loaders = next
+export function setPageLoaders(next: Loaders): void {
+  loaders = Promise.resolve(next)
 }
 
 export const state = reactive({
@@ -102,14 +114,12 @@ export function pullRefreshComponent(): Component | null {
 
 async function resolveComponent(record: PageRecord): Promise<void> {
   const refresh = record.entry.style.enablePullDownRefresh ? loadPullRefresh() : null
-  const loader = loaders[pageFileKey(record.route)]
   let page: Component = notAvailable
-  if (loader) {
-    try {
-      page = (await loader()).default
-    } catch (error) {
-      console.error(`page ${record.route} failed to load`, error)
-    }
+  try {
+    const loader = (await pageLoaderTable())[pageFileKey(record.route)]
+    if (loader) page = (await loader()).default
+  } catch (error) {
+    console.error(`page ${record.route} failed to load`, error)
   }
   await refresh
   // Stored in a reactive record: the component itself must stay plain.
