@@ -5,6 +5,7 @@ import { PAGE_HOOKS } from './record'
 import { runtimeConfig } from './routes'
 import NotAvailable from './NotAvailable.vue'
 import { navigation, setNotAvailablePage, state } from './stack'
+import { preloadUiKitAfterFirstPaint } from './ui'
 import { parseQuery, type Query } from './url'
 import type { GlobalData } from '@/store/globalData'
 
@@ -92,6 +93,7 @@ export async function startApp(root: Component, options: StartOptions = {}): Pro
   options.setup?.(vueApp)
   vueApp.mount(options.element ?? '#app')
   trapBrowserBack()
+  preloadUiKitAfterFirstPaint()
   await navigation.relaunch(`/${runtimeConfig.entryPagePath}`)
   return vueApp
 }
