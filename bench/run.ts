@@ -57,15 +57,26 @@ function gzipKiB(files: string[]): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(out, 'app', file))).length, 0) / 1024
 }
 
+/** What the built page itself loads: the entry, its styles and the first screen's preloads. */
+function announcedFiles(): string[] {
+  const html = readFileSync(join(out, 'app/index.html'), 'utf8')
+  return [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1])
+}
+
 function byteFigures(manifest: Manifest): Figure[] {
   const pageKey = (path: string) => `src/${path}.vue`
   const firstTab = pageConfig.tabBar.list[0].pagePath
   // Pull-down refresh is loaded beside a page whose route turns it on.
   const refresh = findRoute(firstTab)?.style.enablePullDownRefresh ? ['src/runtime/pullRefresh.ts'] : []
-  const { js, css } = firstScreenFiles(manifest, ['index.html', 'src/runtime/pageLoaders.ts', pageKey(pageConfig.entryPagePath), pageKey(firstTab), ...refresh])
-  const entry = firstScreenFiles(manifest, ['index.html'])
+  // A module the build put into a chunk shared with the entry has no key of its own.
+  const keys = ['index.html', 'src/runtime/pageLoaders.ts', pageKey(pageConfig.entryPagePath), pageKey(firstTab), ...refresh].filter((key) => key in manifest)
+  const listed = firstScreenFiles(manifest, keys)
+  const announced = announcedFiles()
+  const js = [...new Set([...listed.js, ...announced.filter((file) => file.endsWith('.js'))])]
+  const css = [...new Set([...listed.css, ...announced.filter((file) => file.endsWith('.css'))])]
+  const entry = manifest['index.html'].file
   return [
-    { name: 'first-screen JS gzip', value: gzipKiB(js), unit: 'KiB', budget: 80, detail: `${js.length} files; entry alone ${gzipKiB(entry.js).toFixed(1)} KiB` },
+    { name: 'first-screen JS gzip', value: gzipKiB(js), unit: 'KiB', budget: 80, detail: `${js.length} files; entry chunk alone ${gzipKiB([entry]).toFixed(1)} KiB` },
     { name: 'first-screen CSS gzip', value: gzipKiB(css), unit: 'KiB', budget: 20, detail: `${css.length} files` },
   ]
 }
