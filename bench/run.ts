@@ -32,7 +32,7 @@ const AGREEMENT = route('pages/users/privacy/index')
 const HOME_DRAWN = `${HOME} .page-footer`
 const LOGIN_DRAWN = `${LOGIN} [data-test="phone"]`
 const AGREEMENT_DRAWN = `${AGREEMENT} [data-test="title"]`
-const OTHER_TAB_DRAWN = `${OTHER_TAB} .not-available`
+const OTHER_TAB_DRAWN = `${OTHER_TAB} .page-footer`
 
 async function buildBoth(): Promise<Manifest> {
   mkdirSync(out, { recursive: true })
@@ -237,7 +237,7 @@ async function navigationFigures(browser: Browser, app: string): Promise<Figure[
     const home: number[] = []
     for (let i = 0; i < 1 + ROUNDS / 2; i++) {
       away.push(await timedTap(page, `${HOME} .page-footer__item:nth-child(2)`, OTHER_TAB_DRAWN))
-      home.push(await timedTap(page, `${OTHER_TAB} .rt-tabbar__item`, HOME_DRAWN))
+      home.push(await timedTap(page, `${OTHER_TAB} .page-footer__item:nth-child(1)`, HOME_DRAWN))
     }
     // The first of each is cold: the page's code still had to load.
     const warm = (times: number[]) => spread(times.slice(1))
