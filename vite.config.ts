@@ -7,9 +7,17 @@ import localFonts from './build/postcss-local-fonts.ts'
 import { sampleBackend } from './sample-backend/vitePlugin.ts'
 import iconFontFile from './build/iconFont.ts'
 import preloadFirstScreen from './build/preloadFirstScreen.ts'
+import firstScreenChunk from './build/firstScreenChunk.ts'
 import { pageConfig } from './src/config/pageConfig.ts'
 
 const pageFile = (route: string) => `/src/${route}.vue`
+const firstTab = pageConfig.tabBar.list[0].pagePath
+// Routes that turn pull-down refresh on load it beside their page.
+const firstScreenRefresh = pageConfig.pages.find((page) => page.path === firstTab)?.style?.enablePullDownRefresh
+  ? ['/src/runtime/pullRefresh.ts']
+  : []
+const pageLoaders = '/src/runtime/pageLoaders.ts'
+const firstScreen = [pageLoaders, pageFile(pageConfig.entryPagePath), pageFile(firstTab), ...firstScreenRefresh]
 
 export default defineConfig({
   plugins: [
@@ -17,8 +25,8 @@ export default defineConfig({
     csp(),
     sampleBackend(),
     iconFontFile(),
-    // The kit's UI comes with the first visit's location prompt: fetched beside, run when used.
-    preloadFirstScreen([pageFile(pageConfig.entryPagePath), pageFile(pageConfig.tabBar.list[0].pagePath), '/src/runtime/uiKit.ts']),
+    firstScreenChunk(firstScreen, [pageLoaders]),
+    preloadFirstScreen(firstScreen),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx(), localFonts()] } },

@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { pageConfig } from '../src/config/pageConfig'
+import { findRoute } from '../src/runtime/routes'
 import { serve } from '../sample-backend/serve'
 import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from '../tests/e2e/harness'
 import { budgetLine, describeSpread, firstScreenFiles, spread, type Figure, type Manifest } from './figures'
@@ -31,7 +32,7 @@ const AGREEMENT = route('pages/users/privacy/index')
 const HOME_DRAWN = `${HOME} .page-footer`
 const LOGIN_DRAWN = `${LOGIN} [data-test="phone"]`
 const AGREEMENT_DRAWN = `${AGREEMENT} [data-test="title"]`
-const OTHER_TAB_DRAWN = `${OTHER_TAB} .not-available`
+const OTHER_TAB_DRAWN = `${OTHER_TAB} .page-footer`
 
 async function buildBoth(): Promise<Manifest> {
   mkdirSync(out, { recursive: true })
@@ -56,12 +57,26 @@ function gzipKiB(files: string[]): number {
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(out, 'app', file))).length, 0) / 1024
 }
 
+/** What the built page itself loads: the entry, its styles and the first screen's preloads. */
+function announcedFiles(): string[] {
+  const html = readFileSync(join(out, 'app/index.html'), 'utf8')
+  return [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1])
+}
+
 function byteFigures(manifest: Manifest): Figure[] {
   const pageKey = (path: string) => `src/${path}.vue`
-  const { js, css } = firstScreenFiles(manifest, ['index.html', pageKey(pageConfig.entryPagePath), pageKey(pageConfig.tabBar.list[0].pagePath)])
-  const entry = firstScreenFiles(manifest, ['index.html'])
+  const firstTab = pageConfig.tabBar.list[0].pagePath
+  // Pull-down refresh is loaded beside a page whose route turns it on.
+  const refresh = findRoute(firstTab)?.style.enablePullDownRefresh ? ['src/runtime/pullRefresh.ts'] : []
+  // A module the build put into a chunk shared with the entry has no key of its own.
+  const keys = ['index.html', 'src/runtime/pageLoaders.ts', pageKey(pageConfig.entryPagePath), pageKey(firstTab), ...refresh].filter((key) => key in manifest)
+  const listed = firstScreenFiles(manifest, keys)
+  const announced = announcedFiles()
+  const js = [...new Set([...listed.js, ...announced.filter((file) => file.endsWith('.js'))])]
+  const css = [...new Set([...listed.css, ...announced.filter((file) => file.endsWith('.css'))])]
+  const entry = manifest['index.html'].file
   return [
-    { name: 'first-screen JS gzip', value: gzipKiB(js), unit: 'KiB', budget: 80, detail: `${js.length} files; entry alone ${gzipKiB(entry.js).toFixed(1)} KiB` },
+    { name: 'first-screen JS gzip', value: gzipKiB(js), unit: 'KiB', budget: 80, detail: `${js.length} files; entry chunk alone ${gzipKiB([entry]).toFixed(1)} KiB` },
     { name: 'first-screen CSS gzip', value: gzipKiB(css), unit: 'KiB', budget: 20, detail: `${css.length} files` },
   ]
 }
@@ -95,12 +110,17 @@ function firstContentfulPaint(page: Page): Promise<number> {
   )
 }
 
+// A locator's wait holds no element handle: a handle would keep a closed page's DOM in the heap.
+function shows(page: Page, selector: string): Promise<void> {
+  return page.locator(selector).first().waitFor({ state: 'visible', ...WAIT })
+}
+
 /** A fresh context (empty cache) up to the first contentful paint. */
 async function coldStart(browser: Browser, url: string, network: boolean, shown?: string): Promise<number> {
   const { context, page } = await throttled(browser, network)
   try {
     await page.goto(url, { waitUntil: 'commit', ...WAIT })
-    if (shown) await page.waitForSelector(shown, { state: 'visible', ...WAIT })
+    if (shown) await shows(page, shown)
     return await firstContentfulPaint(page)
   } finally {
     await context.close()
@@ -175,6 +195,8 @@ async function tapIfShown(page: Page, selector: string): Promise<void> {
   await target.click()
 }
 
+const mib = (bytes: number) => (bytes / 1048576).toFixed(2)
+
 async function navigationFigures(browser: Browser, app: string): Promise<Figure[]> {
   const { context, page, cdp } = await throttled(browser, false)
   const heap = async () => {
@@ -183,7 +205,7 @@ async function navigationFigures(browser: Browser, app: string): Promise<Figure[
   }
   try {
     await page.goto(app, WAIT)
-    await page.waitForSelector(HOME, { state: 'visible', ...WAIT })
+    await shows(page, HOME)
     // The windows a first-time guest gets: the location prompt and the coupon windows.
     await tapIfShown(page, '.van-dialog__cancel')
     await tapIfShown(page, '.coupon-window__ok')
@@ -194,17 +216,20 @@ async function navigationFigures(browser: Browser, app: string): Promise<Figure[
 
     const toSignIn: number[] = []
     const toAgreement: number[] = []
+    let firstRoundHeap = 0
     for (let i = 0; i < ROUNDS; i++) {
       // Sign-in requests closer together than 800 ms count as one.
       await page.waitForTimeout(900)
       await page.click(`${HOME} [data-test="coupon-collect"]`)
-      await page.waitForSelector('[data-test="onetap-screen"]', WAIT)
+      await shows(page, '[data-test="onetap-screen"]')
       toSignIn.push(await timedTap(page, '[data-test="onetap-other"]', LOGIN_DRAWN))
       toAgreement.push(await timedTap(page, `${LOGIN} [data-test="agreement-user"]`, AGREEMENT_DRAWN))
       await page.goBack()
-      await page.waitForSelector(LOGIN, { state: 'visible', ...WAIT })
+      await shows(page, LOGIN)
       await page.goBack()
-      await page.waitForSelector(HOME, { state: 'visible', ...WAIT })
+      await shows(page, HOME)
+      // The first round brings the code of pages not visited before; later rounds add only to it.
+      if (i === 0) firstRoundHeap = await heap()
     }
     const afterHeap = await heap()
 
@@ -212,7 +237,7 @@ async function navigationFigures(browser: Browser, app: string): Promise<Figure[
     const home: number[] = []
     for (let i = 0; i < 1 + ROUNDS / 2; i++) {
       away.push(await timedTap(page, `${HOME} .page-footer__item:nth-child(2)`, OTHER_TAB_DRAWN))
-      home.push(await timedTap(page, `${OTHER_TAB} .rt-tabbar__item`, HOME_DRAWN))
+      home.push(await timedTap(page, `${OTHER_TAB} .page-footer__item:nth-child(1)`, HOME_DRAWN))
     }
     // The first of each is cold: the page's code still had to load.
     const warm = (times: number[]) => spread(times.slice(1))
@@ -233,7 +258,7 @@ async function navigationFigures(browser: Browser, app: string): Promise<Figure[
         value: afterHeap / homeHeap,
         unit: '×',
         budget: 1.1,
-        detail: `${(homeHeap / 1048576).toFixed(2)} → ${(afterHeap / 1048576).toFixed(2)} MiB after GC`,
+        detail: `${mib(homeHeap)} → ${mib(firstRoundHeap)} after one → ${mib(afterHeap)} MiB after GC`,
       },
       { name: 'DOM nodes on home', value: nodes, unit: 'nodes' },
     ]

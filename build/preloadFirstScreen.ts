@@ -30,7 +30,7 @@ export default function preloadFirstScreen(pageFiles: string[]): Plugin {
           for (const name of chunk.imports) visit(bundle[name] as OutputChunk)
         }
         for (const file of pageFiles) {
-          const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(file))
+          const page = chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(file)))
           if (!page) throw new Error(`no chunk for the first screen's page ${file}`)
           visit(page)
         }

@@ -5,6 +5,7 @@ import { PAGE_HOOKS } from './record'
 import { runtimeConfig } from './routes'
 import NotAvailable from './NotAvailable.vue'
 import { navigation, setNotAvailablePage, state } from './stack'
+import { preloadUiKitAfterFirstPaint } from './ui'
 import { parseQuery, type Query } from './url'
 import type { GlobalData } from '@/store/globalData'
 
@@ -13,6 +14,7 @@ export { setTabBarBadge, removeTabBarBadge, setTabBarHidden } from './stack'
 export { toast, modal, loading, hideLoading, actionSheet, previewImage } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult, ActionSheetResult } from './ui'
 export { events } from './events'
+export { afterNextPaint } from './frame'
 export { buildUrl, parseQuery, splitUrl } from './url'
 export type { Query } from './url'
 export { findRoute, isTabRoute, runtimeConfig } from './routes'
@@ -92,6 +94,7 @@ export async function startApp(root: Component, options: StartOptions = {}): Pro
   options.setup?.(vueApp)
   vueApp.mount(options.element ?? '#app')
   trapBrowserBack()
+  preloadUiKitAfterFirstPaint()
   await navigation.relaunch(`/${runtimeConfig.entryPagePath}`)
   return vueApp
 }

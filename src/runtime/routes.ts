@@ -11,18 +11,16 @@ function windowStyleOf(page: AuthoredPage): WindowStyle {
   return style
 }
 
-export function deriveRuntimeConfig(authored: AuthoredConfig): RuntimeConfig {
+/** Route entries made from the authored table as they are asked for, each made once. */
+function routeLookup(authored: AuthoredConfig) {
   const tabPaths = new Set(authored.tabBar.list.map((tab) => tab.pagePath))
-  const packages: { root: string | null; pages: AuthoredPage[] }[] = [
-    { root: null, pages: authored.pages },
-    ...authored.subPackages.map((pkg) => ({ root: pkg.root, pages: pkg.pages })),
-  ]
-
-  const routeTable = packages.flatMap(({ root, pages }) =>
-    pages.map((page): RouteEntry => {
-      const path = root === null ? page.path : `${root}/${page.path}`
+  const made = new Map<string, RouteEntry>()
+  const entryOf = (root: string | null, page: AuthoredPage): RouteEntry => {
+    const path = root === null ? page.path : `${root}/${page.path}`
+    let entry = made.get(path)
+    if (!entry) {
       const isTabBar = tabPaths.has(path)
-      return {
+      entry = {
         path,
         url: `/${path}`,
         packageRoot: root,
@@ -31,9 +29,40 @@ export function deriveRuntimeConfig(authored: AuthoredConfig): RuntimeConfig {
         isTabBar,
         nativeRendered: page.nativeRendered === true,
       }
-    }),
-  )
+      made.set(path, entry)
+    }
+    return entry
+  }
+  return {
+    find(route: string): RouteEntry | undefined {
+      const main = authored.pages.find((page) => page.path === route)
+      if (main) return entryOf(null, main)
+      for (const pkg of authored.subPackages) {
+        if (!route.startsWith(`${pkg.root}/`)) continue
+        const rest = route.slice(pkg.root.length + 1)
+        const page = pkg.pages.find((p) => p.path === rest)
+        if (page) return entryOf(pkg.root, page)
+      }
+      return undefined
+    },
+    all(): RouteEntry[] {
+      return [
+        ...authored.pages.map((page) => entryOf(null, page)),
+        ...authored.subPackages.flatMap((pkg) => pkg.pages.map((page) => entryOf(pkg.root, page))),
+      ]
+    },
+  }
+}
 
+/**
+ * The runtime form. The route table is read where it is authored: a start looks up a few
+ * routes, so the whole table is made only when something lists it.
+ */
+export function deriveRuntimeConfig(authored: AuthoredConfig): RuntimeConfig {
+  return runtimeFormOf(authored, routeLookup(authored))
+}
+
+function runtimeFormOf(authored: AuthoredConfig, lookup: ReturnType<typeof routeLookup>): RuntimeConfig {
   return {
     appname: authored.appname,
     entryPagePath: authored.entryPagePath,
@@ -47,14 +76,17 @@ export function deriveRuntimeConfig(authored: AuthoredConfig): RuntimeConfig {
       list: authored.condition.list.map((item) => ({ ...item })),
     },
     appWindow: structuredClone(authored.appWindow),
-    pages: routeTable.map((entry) => entry.path),
-    routeTable,
+    get pages() {
+      return lookup.all().map((entry) => entry.path)
+    },
+    get routeTable() {
+      return lookup.all()
+    },
   }
 }
 
-export const runtimeConfig: RuntimeConfig = deriveRuntimeConfig(pageConfig)
-
-const byPath = new Map(runtimeConfig.routeTable.map((entry) => [entry.path, entry]))
+const lookup = routeLookup(pageConfig)
+export const runtimeConfig: RuntimeConfig = runtimeFormOf(pageConfig, lookup)
 
 /** "/pages/a/b?x=1" and "pages/a/b" both give "pages/a/b". */
 function routeOf(pathOrUrl: string): string {
@@ -64,7 +96,7 @@ function routeOf(pathOrUrl: string): string {
 }
 
 export function findRoute(pathOrUrl: string): RouteEntry | undefined {
-  return byPath.get(routeOf(pathOrUrl))
+  return lookup.find(routeOf(pathOrUrl))
 }
 
 export function isTabRoute(path: string): boolean {

@@ -1,5 +1,6 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { runPageHook } from './lifecycle'
+import type { PageLoader } from './pageLoaders'
 import type { PageRecord } from './record'
 import { findRoute, pageFileKey, runtimeConfig, titleOf } from './routes'
 import { splitUrl, type Query } from './url'
@@ -7,12 +8,23 @@ import { splitUrl, type Query } from './url'
 export { PAGE_HOOKS } from './record'
 export type { PageHook, PageRecord } from './record'
 
-type Loader = () => Promise<{ default: Component }>
-let loaders: Record<string, Loader> = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**']) as Record<string, Loader>
+type Loaders = Record<string, PageLoader>
+let loaders: Promise<Loaders> | null = null
+
+function pageLoaderTable(): Promise<Loaders> {
+  loaders ??= import('./pageLoaders').then(
+    (module) => module.pageLoaders,
+    (error: unknown) => {
+      loaders = null
+      throw error
+    },
+  )
+  return loaders
+}
 
 /** Tests may point routes at their own page components. */
-export function setPageLoaders(next: Record<string, Loader>): void {
-  loaders = next
+export function setPageLoaders(next: Loaders): void {
+  loaders = Promise.resolve(next)
 }
 
 export const state = reactive({
@@ -80,16 +92,36 @@ export function setNotAvailablePage(page: Component): void {
   notAvailable = page
 }
 
+let pullRefresh: Component | null = null
+let pullRefreshLoad: Promise<void> | null = null
+
+// Only routes that turn pull-down refresh on load it; without it the page still shows.
+function loadPullRefresh(): Promise<void> {
+  pullRefreshLoad ??= import('./pullRefresh').then(
+    (module) => void (pullRefresh = markRaw(module.PullRefresh)),
+    (error: unknown) => {
+      pullRefreshLoad = null
+      console.error('pull-down refresh failed to load', error)
+    },
+  )
+  return pullRefreshLoad
+}
+
+/** The pull-down refresh wrapper, once a route that turns it on has loaded it. */
+export function pullRefreshComponent(): Component | null {
+  return pullRefresh
+}
+
 async function resolveComponent(record: PageRecord): Promise<void> {
-  const loader = loaders[pageFileKey(record.route)]
+  const refresh = record.entry.style.enablePullDownRefresh ? loadPullRefresh() : null
   let page: Component = notAvailable
-  if (loader) {
-    try {
-      page = (await loader()).default
-    } catch (error) {
-      console.error(`page ${record.route} failed to load`, error)
-    }
+  try {
+    const loader = (await pageLoaderTable())[pageFileKey(record.route)]
+    if (loader) page = (await loader()).default
+  } catch (error) {
+    console.error(`page ${record.route} failed to load`, error)
   }
+  await refresh
   // Stored in a reactive record: the component itself must stay plain.
   record.component = markRaw(page)
 }
@@ -266,9 +298,12 @@ export function setTabBarHidden(record: PageRecord, hidden: boolean): void {
   record.tabBarHidden = hidden
 }
 
-/** Pages to draw: the stack and the tab pages kept alive. */
+/**
+ * Pages to draw: the stack and the tab pages kept alive, in the order they were opened. A tab
+ * switch moves records between the two lists; drawn in a fixed order, no page's DOM moves.
+ */
 export function mountedPages(): PageRecord[] {
-  return [...state.alive, ...state.stack]
+  return [...state.alive, ...state.stack].sort((a, b) => a.id - b.id)
 }
 
 /** Closes everything; for tests. */

@@ -23,6 +23,21 @@ export function preloadUiKit(): Promise<void> {
   return kit().then(() => undefined)
 }
 
+/**
+ * Fetches the kit once the first screen has painted: the first visit's location prompt needs it
+ * soon after, and fetched sooner it takes bandwidth from the first screen's own files.
+ */
+export function preloadUiKitAfterFirstPaint(): void {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return
+    observer.disconnect()
+    // A failed fetch is tried again by the first call that needs the kit.
+    preloadUiKit().catch(() => undefined)
+  })
+  observer.observe({ type: 'paint', buffered: true })
+}
+
 /** Runs at once when the kit is there; calls made while it loads keep their order. */
 function withKit(run: (k: Kit) => void): void {
   if (loaded) run(loaded)

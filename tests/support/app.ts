@@ -4,6 +4,7 @@ import RootApp from '@/App.vue'
 import { installShared } from '@/install'
 import { relaunch, startApp } from '@/runtime'
 import { loadsSettled, state, top, type PageRecord } from '@/runtime/stack'
+import { paintsSettled } from '@/runtime/frame'
 import type { Query } from '@/runtime/url'
 import { createBackend, type Backend } from '../../sample-backend/app'
 import { installTestPorts, type TestPorts } from './ports'
@@ -77,6 +78,7 @@ export function connectBackend(ports: TestPorts, backend: Backend): void {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await loadsSettled()
+    await paintsSettled()
     await flushPromises()
   }
 }
