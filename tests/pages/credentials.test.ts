@@ -33,6 +33,17 @@ describe('credentials page', () => {
     expect(boxes(sample)).toEqual(['cred-identity', 'cred-licence', 'cred-certificate', 'cred-health'])
   })
 
+  it('shows that it is loading until the answer lands, whatever it is', async () => {
+    const ports = installTestPorts()
+    const held = ports.http.hold('GET', 'technician/detail/5')
+    const t = await startTestApp({ ports, entry: '/pages/authentication/index?id=5' })
+    await vi.waitFor(() => expect(t.el()?.querySelector('[data-test="page-state-loading"]')).toBeTruthy())
+    held.fail()
+    await t.settle()
+    expect(t.el().querySelector('[data-test="page-state-loading"]')).toBeNull()
+    expect(boxes(t)).toEqual([])
+  })
+
   it('a failed request shows its message, keeps it on the page and asks again on retry', async () => {
     const toast = vi.spyOn(ui, 'toast')
     const t = await credentials(5, envelope(null, 400, '技师不存在'))
