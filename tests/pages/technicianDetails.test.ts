@@ -33,9 +33,19 @@ describe('technician details', () => {
     const t = await details('/pages/technicianDetails/index?id=101', (ports) => (held = ports.http.hold('GET', 'technician/detail/101')))
     expect(el(t, 'detail-distance')).toBeNull()
     expect(el(t, 'detail-follow')!.textContent).toBe('点击关注')
+    expect(el(t, 'page-state-loading')).not.toBeNull()
     held.resolve(envelope({ id: 101, name: '李静', is_follow: 1, follow: 9, serviceList: [], authInfo: [], personal_photo: [] }))
     await t.settle()
     expect(el(t, 'detail-follow')!.textContent).toBe('取消关注')
+    expect(el(t, 'page-state-loading')).toBeNull()
+  })
+
+  it('a failed detail ends the loading and leaves the empty page without a message', async () => {
+    const toast = vi.spyOn(ui, 'toast')
+    const t = await details('/pages/technicianDetails/index?id=101', (ports) => ports.http.on('GET', 'technician/detail/101', envelope(null, 400, '技师不存在')))
+    expect(el(t, 'page-state-loading')).toBeNull()
+    expect(el(t, 'detail-follow')!.textContent).toBe('点击关注')
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('from a list: the distance and the follow state of the query show at once', async () => {
