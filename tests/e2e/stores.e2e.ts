@@ -119,6 +119,11 @@ test('a signed-in customer sends a technician application with code, city and ph
   await page.locator(`${TECH} [data-test="photo-tile"]`).click()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: tinyPng() })
   await page.locator(`${TECH} [data-test="photo"]`).waitFor()
+  // The uploaded picture is shown, not a broken image.
+  await page.waitForFunction((tech) => {
+    const img = document.querySelector<HTMLImageElement>(`${tech} [data-test="photo"] img`)
+    return img?.complete && img.naturalWidth > 0
+  }, TECH)
 
   await page.locator(`${TECH} [data-test="submit"]`).click()
   await page.locator('.van-toast', { hasText: '申请已提交，请等待审核' }).waitFor()
