@@ -2,6 +2,7 @@ import type { DiyBlock } from '../src/api/publicApi'
 // Seeded in-memory data; every backend instance starts from a fresh copy.
 import { bookingConfiguration, bookingSeed } from './seed/booking'
 
+import { afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
 
@@ -74,6 +75,7 @@ export function seed() {
     home: homeSeed(),
     tech: technicianSeed(),
     booking: bookingSeed(),
+    after: afterSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

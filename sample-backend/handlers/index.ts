@@ -2,22 +2,26 @@ import type { apiModules } from '../../src/api'
 import type { Handler, ModuleHandlers } from '../kit'
 import { appInfoApi } from './appInfoApi'
 import { orderHandlers, serviceOrderHandlers } from './booking'
+import { orderAfterApi } from './orderAfterApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
 import { storeApi } from './storeApi'
 import { technicianApi } from './technicianApi'
 import { userApi } from './userApi'
+import { voucherApi } from './voucherApi'
 
 /** Handlers by API module name, the same names as the app's modules. */
 export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof apiModules)[M]> } = {
   appInfoApi,
   orderApi: orderHandlers,
+  orderAfterApi,
   publicApi,
   serviceApi,
   storeApi,
   technicianApi,
   serviceOrderApi: serviceOrderHandlers,
   userApi,
+  voucherApi,
 }
 
 /** The handler of one operation by its module and name, for the router. */

@@ -55,6 +55,11 @@ export const userApi: ModuleHandlers<typeof api> = {
     const { password: _password, account: _account, ...profile } = requireUser(ctx)
     return ok(profile)
   },
+  // Only the caller's own titles.
+  invoiceList: (ctx) => {
+    const user = requireUser(ctx)
+    return ok(ctx.db.after.invoiceHeaders.filter((h) => h.uid === user.uid).map(({ uid: _uid, ...h }) => h))
+  },
 }
 
 const PHONE = /^1[3-9]\d{9}$/

@@ -1,0 +1,93 @@
+import type { orderAfterApi as api } from '../../src/api/orderAfterApi'
+import type { Db } from '../data'
+import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { pageOf } from './paging'
+
+const MAX_TEXT = 100
+const MAX_PICS = 8
+
+/** Only the caller's own orders are found. */
+function ownOrder(db: Db, uid: number, match: { id?: number; order_id?: string }) {
+  return db.after.orders.find(
+    (o) => o.uid === uid && (match.id === undefined || o.id === match.id) && (match.order_id === undefined || o.order_id === match.order_id),
+  )
+}
+
+function pictures(value: unknown): string[] | null {
+  if (!Array.isArray(value) || value.length > MAX_PICS || !value.every((p) => typeof p === 'string')) return null
+  return value as string[]
+}
+
+export const orderAfterApi: ModuleHandlers<typeof api> = {
+  ordeRefundReason: (ctx) => {
+    requireUser(ctx)
+    return ok(ctx.db.after.refundReasons)
+  },
+  userApply: (ctx) => {
+    const user = requireUser(ctx)
+    const { db, body } = ctx
+    const order = ownOrder(db, user.uid, { id: Number(ctx.params.id), order_id: String(body.uni ?? '') })
+    if (!order) return fail('订单不存在')
+    if (order.server_order_status !== 2 || order.refund.length) return fail('该订单不能申请退款')
+    const reason = typeof body.text === 'string' ? body.text : ''
+    const explain = typeof body.refund_reason_wap_explain === 'string' ? body.refund_reason_wap_explain : ''
+    if (!db.after.refundReasons.includes(reason)) return fail('请选择退款原因')
+    if (!explain.trim() || explain.length > MAX_TEXT) return fail('请输入退款原因')
+    const imgText = typeof body.refund_reason_wap_img === 'string' ? body.refund_reason_wap_img : ''
+    const pics = pictures(imgText ? imgText.split(',') : [])
+    if (!pics) return fail('最多上传8张图片')
+    order.refund.push({ reason, explain, pics })
+    db.after.refunds.unshift({
+      uid: user.uid,
+      order_id: order.order_id,
+      refund_type: 1,
+      pay_price: order.pay_price,
+      image: order.image,
+      store_name: order.store_name,
+      refund_reason: reason,
+      refund_reason_wap_explain: explain,
+      refund_reason_wap_img: pics,
+    })
+    return ok(undefined, '申请成功')
+  },
+  getNewOrderList: (ctx) => {
+    const user = requireUser(ctx)
+    const kind = Number(ctx.query.refund_type) || 0
+    const own = ctx.db.after.refunds.filter((r) => r.uid === user.uid && (kind === 0 || r.refund_type === kind))
+    return ok(
+      pageOf(own, ctx.query).map((r) => ({
+        order_id: r.order_id,
+        pay_price: r.pay_price,
+        refund_type: r.refund_type,
+        refund_reason: r.refund_reason,
+        cartInfo: [{ productInfo: { image: r.image, store_name: r.store_name } }],
+      })),
+    )
+  },
+  commentLabels: (ctx) => {
+    requireUser(ctx)
+    return ok(ctx.db.after.commentLabels)
+  },
+  userEvaluate: (ctx) => {
+    const user = requireUser(ctx)
+    const { db, body } = ctx
+    const order = ownOrder(db, user.uid, { order_id: String(body.unique ?? '') })
+    if (!order) return fail('订单不存在')
+    if (order.server_order_status !== 4 || order.comment) return fail('该订单不能评价')
+    const comment = typeof body.comment === 'string' ? body.comment : ''
+    if (!comment.trim() || comment.length > MAX_TEXT) return fail('说点什么吧')
+    const score = body.service_score
+    if (score !== '' && !(Number.isInteger(score) && (score as number) >= 1 && (score as number) <= 5)) return fail('评分有误')
+    const pics = pictures(body.pics)
+    if (!pics) return fail('最多上传8张图片')
+    order.comment = {
+      comment,
+      labels: typeof body.labels === 'string' ? body.labels : '',
+      pics,
+      service_score: score as number | '',
+      is_hide: body.is_hide === 1 ? 1 : 0,
+    }
+    order.server_order_status = 6
+    return ok(undefined, '评价成功')
+  },
+}

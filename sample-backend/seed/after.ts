@@ -1,0 +1,120 @@
+// After the booking: voucher channels and records, refund reasons and entries, comment labels,
+// invoice titles, and the few service orders that refunds and comments act on.
+
+export interface SampleVoucherRecord {
+  id: number
+  uid: number
+  type: string
+  project_id: number
+  code: string
+  verify_id: string
+  status: 'unused' | 'used'
+}
+
+export interface SampleRefundEntry {
+  uid: number
+  order_id: string
+  /** 1 applied, 4 refunded. */
+  refund_type: number
+  pay_price: string
+  image: string
+  store_name: string
+  refund_reason: string
+  refund_reason_wap_explain: string
+  refund_reason_wap_img: string[]
+}
+
+/** The fields of a service order that refunds and comments read and change. */
+export interface SampleAfterOrder {
+  id: number
+  order_id: string
+  uid: number
+  server_order_status: number
+  pay_price: string
+  image: string
+  store_name: string
+  refund: { reason: string; explain: string; pics: string[] }[]
+  comment: null | { comment: string; labels: string; pics: string[]; service_score: number | ''; is_hide: number }
+}
+
+export interface SampleInvoiceHeader {
+  id: number
+  uid: number
+  is_default: number
+  header_type: number
+  type: number
+  name: string
+  email: string
+  drawer_phone: string
+  duty_number: string
+}
+
+const PROJECT_IMAGE = (n: number) => `/static/project/project-${((n - 1) % 4) + 1}.svg`
+
+export function afterSeed() {
+  const channels = [
+    { type: 'dy', icon: '/static/new/3.png', title: '抖音券' },
+    { type: 'mt', icon: '/static/new/1.png', title: '美团券' },
+    { type: 'ks', icon: '/static/new/2.png', title: '快手券' },
+  ]
+  const kinds = ['dy', 'mt', 'ks']
+  // 25 records of the first customer, newest first; every fourth one used already, some without a redemption id.
+  const vouchers: SampleVoucherRecord[] = Array.from({ length: 25 }, (_, i) => ({
+    id: 500 + 25 - i,
+    uid: 1001,
+    type: kinds[i % 3],
+    project_id: (i % 2) + 1,
+    code: String(880000100 + i),
+    verify_id: i % 5 === 4 ? '' : `V${20261200 + i}`,
+    status: i % 4 === 3 ? 'used' : 'unused',
+  }))
+  vouchers.push({ id: 900, uid: 1002, type: 'mt', project_id: 3, code: '770000001', verify_id: 'V1', status: 'unused' })
+
+  const refunds: SampleRefundEntry[] = Array.from({ length: 23 }, (_, i) => ({
+    uid: 1001,
+    order_id: `SR2026120${String(100 + i)}`,
+    refund_type: i % 3 === 0 ? 4 : 1,
+    pay_price: (88 + i).toFixed(2),
+    image: PROJECT_IMAGE(i + 1),
+    store_name: ['足底按摩', '肩颈放松', '精油SPA'][i % 3],
+    refund_reason: '预约时间有变',
+    refund_reason_wap_explain: '',
+    refund_reason_wap_img: [],
+  }))
+  refunds.push({ ...refunds[0], uid: 1002, order_id: 'SR-OTHER-1' })
+
+  const order = (id: number, order_id: string, uid: number, server_order_status: number, store_name: string, pay_price: string): SampleAfterOrder => ({
+    id,
+    order_id,
+    uid,
+    server_order_status,
+    pay_price,
+    image: PROJECT_IMAGE(id),
+    store_name,
+    refund: [],
+    comment: null,
+  })
+
+  return {
+    voucherChannels: channels,
+    vouchers,
+    /** The id the next redeemed voucher gets. */
+    nextVoucherId: 1000,
+    refundReasons: ['预约时间有变', '技师未按时上门', '不想要了', '其他原因'],
+    refunds,
+    commentLabels: { goodsName: ['手法专业', '准时上门', '服务热情'], badName: ['迟到', '手法一般'] },
+    orders: [
+      order(9101, 'SO2026122810001', 1001, 2, '足底按摩', '88.00'),
+      order(9102, 'SO2026122810002', 1001, 4, '精油SPA', '298.00'),
+      order(9103, 'SO2026122810003', 1001, 3, '肩颈放松', '30.00'),
+      order(9104, 'SO2026122810004', 1002, 2, '足底按摩', '88.00'),
+      order(9105, 'SO2026122810005', 1002, 4, '足底按摩', '88.00'),
+    ],
+    invoiceHeaders: [
+      { id: 61, uid: 1001, is_default: 0, header_type: 2, type: 2, name: '北京云栖科技有限公司', email: 'fin@example.com', drawer_phone: '010-88886666', duty_number: '91110105MA01ABCD2X' },
+      { id: 62, uid: 1001, is_default: 1, header_type: 1, type: 1, name: '林小姐', email: 'lin@example.com', drawer_phone: '13800138000', duty_number: '' },
+      { id: 63, uid: 1001, is_default: 0, header_type: 2, type: 1, name: '上海青禾咨询有限公司', email: 'qh@example.com', drawer_phone: '021-66668888', duty_number: '91310115MA1HXYZ12K' },
+      { id: 64, uid: 1002, is_default: 1, header_type: 1, type: 1, name: '演示账号', email: '', drawer_phone: '', duty_number: '' },
+    ] as SampleInvoiceHeader[],
+  }
+}
