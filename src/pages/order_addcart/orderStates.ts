@@ -1,0 +1,94 @@
+// What a service order offers in each state, and the sums its pages show.
+import { money } from '@/utils/decimal'
+
+export type OrderAction = 'reward' | 'cancel' | 'pay' | 'refund' | 'extend' | 'comment' | 'delete'
+
+export interface ActionOrder {
+  server_order_status: number
+  refund?: unknown[] | null
+}
+
+/** The buttons of an order, in the order they stand; the tip only while tipping is on. */
+export function orderActions(order: ActionOrder, rewardOn: boolean): OrderAction[] {
+  const state = order.server_order_status
+  const actions: OrderAction[] = []
+  if (rewardOn && state !== 1 && state !== 7) actions.push('reward')
+  if (state === 1) actions.push('cancel', 'pay')
+  if (state === 2 && !order.refund?.length) actions.push('refund')
+  if (state === 3) actions.push('extend')
+  if (state === 4) actions.push('comment')
+  if (state === 5 || state === 6 || state === 7) actions.push('delete')
+  return actions
+}
+
+/** Button words; the list and the details page name the comment differently. */
+export function actionText(action: OrderAction, where: 'list' | 'details'): string {
+  const words: Record<OrderAction, string> = {
+    reward: '打赏TA',
+    cancel: '取消订单',
+    pay: '立即支付',
+    refund: '申请退款',
+    extend: '服务加钟',
+    comment: where === 'list' ? '立即评价' : '去评论',
+    delete: '删除订单',
+  }
+  return words[action]
+}
+
+/** The action codes the details page's bar dispatches on. */
+export const ACTION_CODES: Partial<Record<OrderAction, number>> = { cancel: 9, pay: 1, refund: 2, extend: 3, comment: 4, delete: 6 }
+
+/** "开发票": a completed order, or one awaiting its comment where the backend allows it. */
+export function canInvoice(order: { server_order_status: number; invoice_func_status?: unknown }): boolean {
+  const state = order.server_order_status
+  return state === 6 || (state === 4 && Number(order.invoice_func_status) === 1)
+}
+
+export const TIP_MISSING = '请选择或输入打赏金额'
+
+export type TipChoice = { kind: 'preset'; index: number } | { kind: 'other'; typed: string }
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** The tip to pay: a preset as offered, or a typed amount that is positive with at most two decimals. */
+export function tipAmount(presets: readonly (string | number)[], choice: TipChoice): { amount: string } | { error: string } {
+  if (choice.kind === 'preset') {
+    const preset = presets[choice.index]
+    return preset === undefined || preset === '' ? { error: TIP_MISSING } : { amount: String(preset) }
+  }
+  const typed = choice.typed.trim()
+  if (!AMOUNT.test(typed) || Number(typed) <= 0) return { error: TIP_MISSING }
+  return { amount: typed }
+}
+
+export interface PricedItem {
+  price: string | number
+  vip_price?: string | number
+  is_vip?: unknown
+}
+
+/** Member price only when the tab's switch, the customer, the item and membership pricing all allow it. */
+export function unitPrice(item: PricedItem, allow: { tabSwitch: unknown; userIsVip: unknown; svipStat: unknown }): string {
+  const all = [allow.tabSwitch, allow.userIsVip, item.is_vip, allow.svipStat].every((v) => Number(v) > 0)
+  return String(all && item.vip_price !== undefined ? item.vip_price : item.price)
+}
+
+function cents(value: string | number): number {
+  const n = Math.round(Number(value) * 100)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The add-clock total from the counts and the unit prices as they stand now. */
+export function clockTotal(items: readonly { unit: string | number; num: string | number }[]): string {
+  return money(items.reduce((sum, item) => sum + cents(item.unit) * (Number(item.num) || 0), 0) / 100)
+}
+
+/** "项目金额": what the booked projects and the extension items come to. */
+export function projectsSum(
+  cartInfo: readonly { truePrice: string | number; cart_num: string | number }[],
+  clockService: readonly { price: string | number; number: string | number }[] = [],
+): string {
+  const lines = cartInfo.map((l) => ({ unit: l.truePrice, num: l.cart_num }))
+  const extras = clockService.map((c) => ({ unit: c.price, num: c.number }))
+  return clockTotal([...lines, ...extras])
+}
