@@ -2,6 +2,6 @@
 export { createLoader, type Answer, type Loader, type LoaderOptions, type LoadState } from './loader'
 export { createPaginator, LOAD_MORE_TEXTS, type ListRows, type LoadMoreTexts, type Paginator, type PaginatorOptions } from './paginator'
 export { createSubmitLock, type Outcome, type SubmitLock, type SubmitOptions } from './submitLock'
-export { go, whileOnTop, type GoMode } from './navigation'
+export { backOr, go, whileOnTop, type GoMode } from './navigation'
 export { failureText, showFailure } from './notice'
 export { default as PageState } from './PageState.vue'

@@ -1,5 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
-import { findRoute, open, redirect, relaunch, switchTab, toast } from '@/runtime'
+import { back, currentPages, findRoute, open, redirect, relaunch, switchTab, toast } from '@/runtime'
 import { state, top, type PageRecord } from '@/runtime/stack'
 
 export type GoMode = 'open' | 'redirect' | 'relaunch'
@@ -47,4 +47,13 @@ export function whileOnTop<A extends unknown[]>(
   return (...args: A) => {
     if (unbound || (owner && top() === owner)) fn(...args)
   }
+}
+
+/**
+ * Goes back up to `delta` pages, as far as the stack allows; with nothing below (the stack restarted
+ * here after a sign-in), opens `fallback` instead.
+ */
+export function backOr(delta: number, fallback: string): void {
+  if (currentPages().length > 1) back(delta)
+  else void go(fallback)
 }
