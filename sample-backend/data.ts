@@ -1,7 +1,6 @@
 import type { DiyBlock } from '../src/api/publicApi'
 // Seeded in-memory data; every backend instance starts from a fresh copy.
 import { bookingConfiguration, bookingSeed } from './seed/booking'
-
 import { afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'

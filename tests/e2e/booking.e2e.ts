@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { Served } from '../../sample-backend/serve'
 import { test } from './harness'
-import { askForCoupon } from './signin.e2e'
+import { askForCoupon } from './customer'
 import { arrive, oneTap, technicianTab } from './technicians.e2e'
 
 const BOOKING = '.rt-page[data-route="pages/orderingTeacher/order_place"]'

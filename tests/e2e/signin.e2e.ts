@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
+import { askForCoupon, HOME } from './customer'
 import { test } from './harness'
 
 const LOGIN = '.rt-page[data-route="pages/users/login/index"]'
-const HOME = '.rt-page[data-route="pages/index/index"]'
 
 function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(`brelvo:${k}`) ?? 'null'), key)
-}
-
-/**
- * A signed-out customer on the home tab answers the location prompt, closes the coupon windows
- * and taps "领取" on a coupon, which needs a login: the sign-in gate opens.
- */
-export async function askForCoupon(page: Page, launch: (q?: string) => Promise<void>): Promise<void> {
-  await launch()
-  await page.waitForSelector(HOME, { state: 'visible' })
-  await page.locator('.van-dialog', { hasText: '请允许开启位置权限' }).locator('.van-dialog__cancel').click()
-  await page.locator('.coupon-window__ok').click()
-  await page.locator('[data-test="newcomer-close"]').click()
-  await page.locator(`${HOME} [data-test="coupon-collect"]`).first().click()
-  await page.waitForSelector('[data-test="onetap-screen"]')
 }
 
 async function openSignInPage(page: Page, launch: (q?: string) => Promise<void>): Promise<void> {

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict'
+import { fileURLToPath } from 'node:url'
+import { pageOf, signInAt } from './customer'
+import { test } from './harness'
+
+const VOUCHERS = pageOf('pages/admin/order_cancellation/index')
+const PICTURE = fileURLToPath(new URL('../../public/static/new/1.png', import.meta.url))
+
+test('group-buy voucher: a record hands its project to the choose-technician page, and a code redeems on a channel', async ({ page, launch, server }) => {
+  await signInAt(page, launch, '/pages/admin/order_cancellation/index')
+  const records = page.locator(`${VOUCHERS} [data-test="voucher-record"]`)
+  await records.nth(9).waitFor()
+  assert.equal(await records.count(), 10)
+  const first = server.backend.db.after.vouchers[0]
+  await records.first().locator('[data-test="voucher-use"]').click()
+  await page.waitForSelector(pageOf('pages/orderingTeacher/orderingTeacher'), { state: 'visible' })
+  await page.goBack()
+  await page.waitForSelector(VOUCHERS, { state: 'visible' })
+
+  await page.locator(`${VOUCHERS} [data-test="voucher-code"]`).click()
+  await page.locator('[data-test="voucher-sheet-row"]', { hasText: '美团券' }).click()
+  await page.locator(`${VOUCHERS} [data-test="voucher-channel"]`, { hasText: '美团券' }).waitFor()
+  await page.locator('[data-test="voucher-sheet-row"]').first().waitFor({ state: 'hidden' })
+  await page.fill(`${VOUCHERS} [data-test="voucher-code"]`, '20261228')
+  await page.locator(`${VOUCHERS} [data-test="voucher-redeem"]`).click()
+  await page.locator('.van-toast', { hasText: '核销成功' }).waitFor()
+  await page.waitForSelector(pageOf('pages/user/index'), { state: 'visible' })
+  const redeemed = server.backend.db.after.vouchers[0]
+  assert.deepEqual([redeemed.code, redeemed.type, redeemed.status], ['20261228', 'mt', 'unused'])
+  assert.notEqual(redeemed.id, first.id)
+})
+
+test('a refund with a picture is asked for and found in the refund list', async ({ page, launch }) => {
+  await signInAt(page, launch, '/pages/order_addcart/requestRefund?order_id=SO2026122810001&id=9101')
+  const form = pageOf('pages/order_addcart/requestRefund')
+  await page.locator(`${form} [data-test="refund-reason"]`, { hasText: '预约时间有变' }).waitFor()
+  await page.fill(`${form} [data-test="refund-explain"]`, '临时出差，无法在家')
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator(`${form} [data-test="picture-add"]`).click()
+  await (await chooser).setFiles(PICTURE)
+  await page.locator(`${form} [data-test="picture"]`).waitFor()
+  await page.locator(`${form} [data-test="refund-submit"]`).click()
+  const list = pageOf('pages/users/user_return_list/index')
+  await page.locator(`${list} [data-test="refund-entry"]`).first().waitFor()
+  assert.match((await page.locator(`${list} [data-test="refund-entry"]`).first().textContent()) ?? '', /SO2026122810001/)
+  assert.equal(await page.$(form), null)
+})
+
+test('a served order is rated and the customer lands on the orders tab', async ({ page, launch, server }) => {
+  await signInAt(page, launch, '/pages/goods/goods_comment_con/index?uni=SO2026122810002')
+  const form = pageOf('pages/goods/goods_comment_con/index')
+  await page.locator(`${form} [data-test="comment-good"]`).first().waitFor()
+  await page.locator(`${form} [data-test="comment-star"]`).nth(4).click()
+  await page.locator(`${form} [data-test="comment-good"]`).first().click()
+  await page.fill(`${form} [data-test="comment-text"]`, '手法专业，很准时')
+  await page.locator(`${form} [data-test="comment-submit"]`).click()
+  await page.locator('.van-toast', { hasText: '感谢您的评价!' }).waitFor()
+  await page.waitForSelector(pageOf('pages/order_addcart/order_addcart'), { state: 'visible' })
+  const order = server.backend.db.after.orders.find((o) => o.order_id === 'SO2026122810002')!
+  assert.equal(order.server_order_status, 6)
+  assert.deepEqual([order.comment?.service_score, order.comment?.labels], [5, '手法专业'])
+})
