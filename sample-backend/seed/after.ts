@@ -1,3 +1,4 @@
+import type { InvoiceHeader } from '../../src/api/userApi'
 // After the booking: voucher channels and records, refund reasons and entries, comment labels,
 // invoice titles, and the few service orders that refunds and comments act on.
 
@@ -37,17 +38,7 @@ export interface SampleAfterOrder {
   comment: null | { comment: string; labels: string; pics: string[]; service_score: number | ''; is_hide: number }
 }
 
-export interface SampleInvoiceHeader {
-  id: number
-  uid: number
-  is_default: number
-  header_type: number
-  type: number
-  name: string
-  email: string
-  drawer_phone: string
-  duty_number: string
-}
+export type SampleInvoiceHeader = InvoiceHeader & { uid: number }
 
 const PROJECT_IMAGE = (n: number) => `/static/project/project-${((n - 1) % 4) + 1}.svg`
 
