@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { createBackend } from '../../sample-backend/app'
+import { issueLogin } from '../../sample-backend/data'
+import { useVoucher } from '../../sample-backend/handlers/voucherApi'
+
+function customer(uid = 1001) {
+  const backend = createBackend()
+  const { token } = issueLogin(backend.db, backend.db.users.find((u) => u.uid === uid)!)
+  const call = async (method: string, url: string, body?: object) =>
+    (await backend.handle({ method, url: `/api/${url}`, headers: { 'Authori-zation': `Bearer ${token}` }, body: body && JSON.stringify(body) })).body
+  return { backend, call }
+}
+
+const apply = { text: '预约时间有变', uni: 'SO2026122810001', refund_reason_wap_explain: '有事', refund_reason_wap_img: '' }
+
+describe('sample backend after the booking', () => {
+  it.each([
+    ['a code with a letter', { verification_code: '12a4', type: 'dy' }, '请输入正确的核销码'],
+    ['a number, not a text', { verification_code: 1234, type: 'dy' }, '请输入正确的核销码'],
+    ['no channel', { verification_code: '1234', type: '' }, '请选择第三方渠道'],
+    ['a code redeemed already', { verification_code: '880000100', type: 'dy' }, '该券码已核销'],
+  ])('refuses to redeem %s', async (_, body, msg) => {
+    const { call } = customer()
+    expect(await call('POST', 'certificate/verify', body)).toMatchObject({ status: 400, msg })
+  })
+
+  it('a voucher is used once, and only by its owner', () => {
+    const { backend } = customer()
+    const own = backend.db.after.vouchers.find((v) => v.uid === 1001 && v.status === 'unused')!
+    expect(useVoucher(backend.db, 1002, own.id)).toBe(false)
+    expect(useVoucher(backend.db, 1001, own.id)).toBe(true)
+    expect(useVoucher(backend.db, 1001, own.id)).toBe(false)
+  })
+
+  it.each([
+    ['a number that is not the order\'s', { ...apply, uni: 'SO2026122810003' }, '订单不存在'],
+    ['a reason not offered', { ...apply, text: '<b>x</b>' }, '请选择退款原因'],
+    ['an explanation over 100 characters', { ...apply, refund_reason_wap_explain: '长'.repeat(101) }, '请输入退款原因'],
+    ['nine pictures', { ...apply, refund_reason_wap_img: Array(9).fill('/p.png').join(',') }, '最多上传8张图片'],
+  ])('refuses a refund with %s', async (_, body, msg) => {
+    const { call } = customer()
+    expect(await call('POST', 'serverOrder/refund/apply/9101', body)).toMatchObject({ status: 400, msg })
+  })
+
+  it('a second refund of the same order is refused', async () => {
+    const { call } = customer()
+    expect(await call('POST', 'serverOrder/refund/apply/9101', apply)).toMatchObject({ status: 200 })
+    expect(await call('POST', 'serverOrder/refund/apply/9101', apply)).toMatchObject({ status: 400, msg: '该订单不能申请退款' })
+  })
+
+  it.each([
+    [{ service_score: 6 }, '评分有误'],
+    [{ service_score: '5' }, '评分有误'],
+    [{ pics: '/a.png' }, '最多上传8张图片'],
+  ])('refuses a comment with %j', async (change, msg) => {
+    const { call } = customer()
+    const body = { comment: '好', labels: '', unique: 'SO2026122810002', pics: [], service_score: '', is_hide: 0, ...change }
+    expect(await call('POST', 'serverOrder/comment', body)).toMatchObject({ status: 400, msg })
+  })
+
+  it('lists only the caller\'s invoice titles', async () => {
+    const { call } = customer(1002)
+    const answer = (await call('GET', 'invoice/list')) as { data: { name: string }[] }
+    expect(answer.data.map((h) => h.name)).toEqual(['演示账号'])
+  })
+})
