@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as ui from '@/runtime/ui'
 import { runPageHook } from '@/runtime/lifecycle'
 import { createBackend, type Backend } from '../../sample-backend/app'
-import { startTestApp, type TestApp } from '../support/app'
+import VoucherPage from '@/pages/admin/order_cancellation/index.vue'
+import { startTestApp, type PageOf, type TestApp } from '../support/app'
 import { envelope } from '../support/ports'
 import { signInAs } from '../support/session'
 
@@ -145,12 +146,12 @@ describe('redeeming a code', () => {
 
   it('a refused code keeps the page with the code and the channel', async () => {
     const t = await voucherPage()
-    t.vm().type = 'dy'
+    t.vm<PageOf<typeof VoucherPage>>().type = 'dy'
     await typeCode(t, String(t.backend!.db.after.vouchers[0].code))
     q(t, 'voucher-redeem')!.click()
     await t.settle()
     expect(titles()).toContain('该券码已核销')
     expect(t.route()).toBe('pages/admin/order_cancellation/index')
-    expect(t.vm().type).toBe('dy')
+    expect(t.vm<PageOf<typeof VoucherPage>>().type).toBe('dy')
   })
 })
