@@ -3,6 +3,7 @@ import type { bookingOps } from '../../src/api/serviceBooking'
 import type { serviceOrderApi } from '../../src/api/serviceOrderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
+import { orderFollowUpHandlers } from './orderFollowUps'
 import type { SampleAddress, SampleCartProject, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder } from '../seed/booking'
 
 // Amounts are reckoned in cents and answered as texts with two decimals.
@@ -190,6 +191,7 @@ export function markPaid(order: SampleServiceOrder, payType: string): void {
 }
 
 export const orderHandlers: ModuleHandlers<typeof orderApi> = {
+  ...orderFollowUpHandlers,
   orderCreate: (ctx) => {
     const user = requireUser(ctx)
     const { db, body } = ctx

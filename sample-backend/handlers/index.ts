@@ -2,7 +2,6 @@ import type { apiModules } from '../../src/api'
 import type { Handler, ModuleHandlers } from '../kit'
 import { appInfoApi } from './appInfoApi'
 import { orderHandlers, serviceOrderHandlers } from './booking'
-import { orderAfterApi } from './orderAfterApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
 import { storeApi } from './storeApi'
@@ -14,7 +13,6 @@ import { voucherApi } from './voucherApi'
 export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof apiModules)[M]> } = {
   appInfoApi,
   orderApi: orderHandlers,
-  orderAfterApi,
   publicApi,
   serviceApi,
   storeApi,

@@ -1,6 +1,5 @@
 import { appInfoApi } from './appInfoApi'
 import { orderApi } from './orderApi'
-import { orderAfterApi } from './orderAfterApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
 import { serviceOrderApi } from './serviceOrderApi'
@@ -10,4 +9,4 @@ import { userApi } from './userApi'
 import { voucherApi } from './voucherApi'
 
 /** Every API module, by name; the sample backend must answer each of their operations. */
-export const apiModules = { appInfoApi, orderAfterApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi, voucherApi }
+export const apiModules = { appInfoApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi, voucherApi }

@@ -1,5 +1,6 @@
 import { anything, listOf, number, optional, record, text } from './decode'
 import { op } from './define'
+import { orderFollowUps } from './orderFollowUps'
 
 /** A coupon the customer holds that this order may use. */
 export interface OrderCoupon {
@@ -58,6 +59,7 @@ const created = record({
 
 // Orders being placed: creation (shared with the goods road) and the coupons for one.
 export const orderApi = {
+  ...orderFollowUps,
   orderCreate: op<OrderCreateAnswer, [orderKey: string, body: ServiceOrderBody | Record<string, unknown>]>(
     'post',
     'server_order/create/:key',

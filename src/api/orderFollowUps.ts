@@ -42,8 +42,8 @@ const refundEntry = record({
 
 const labelTexts = optional(listOf(text), [])
 
-// What follows a service order: refunds, the refund list and comments. Every one needs a login.
-export const orderAfterApi = {
+// What follows a service order: refunds, the refund list and comments; part of `orderApi`. Every one needs a login.
+export const orderFollowUps = {
   ordeRefundReason: op<string[], []>('get', 'serverOrder/refund/reason', { build: () => ({}), decode: listOf(text) }),
   /** `id` is the order's numeric id; the body names it by its number. */
   userApply: op<unknown, [id: number | string, body: RefundApplication]>('post', 'serverOrder/refund/apply/:id', {

@@ -1,4 +1,4 @@
-import type { orderAfterApi as api } from '../../src/api/orderAfterApi'
+import type { orderFollowUps as api } from '../../src/api/orderFollowUps'
 import type { Db } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 import { pageOf } from './paging'
@@ -18,7 +18,7 @@ function pictures(value: unknown): string[] | null {
   return value as string[]
 }
 
-export const orderAfterApi: ModuleHandlers<typeof api> = {
+export const orderFollowUpHandlers: ModuleHandlers<typeof api> = {
   ordeRefundReason: (ctx) => {
     requireUser(ctx)
     return ok(ctx.db.after.refundReasons)
