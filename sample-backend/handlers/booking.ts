@@ -4,6 +4,7 @@ import type { serviceOrderApi } from '../../src/api/serviceOrderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
 import { orderFollowUpHandlers } from './orderFollowUps'
+import { unusedVoucher, useVoucher } from './voucherApi'
 import type { SampleAddress, SampleCartProject, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder } from '../seed/booking'
 
 // Amounts are reckoned in cents and answered as texts with two decimals.
@@ -97,8 +98,8 @@ interface Pricing {
 export function price(db: Db, user: SampleUser, confirmation: SampleConfirmation, carType: number, couponId: unknown): Pricing {
   const lines = linesOf(db, user, confirmation.cartIds).filter((l) => l !== null)
   let subtotal = lines.reduce((sum, l) => sum + l.unit * l.line.cart_num, 0)
-  const voucher = confirmation.writeOffId ? db.booking.vouchers.find((v) => v.id === Number(confirmation.writeOffId) && v.uid === user.uid) : undefined
-  const covered = voucher && lines.find((l) => l.item.id === voucher.product_id)
+  const voucher = confirmation.writeOffId ? unusedVoucher(db, user.uid, confirmation.writeOffId) : undefined
+  const covered = voucher && lines.find((l) => l.item.id === voucher.project_id)
   if (covered) subtotal -= covered.unit
   const first = !voucher && !hasOrders(db, user.uid)
   const coupon = voucher || first ? null : usableCoupon(db, user, couponId, subtotal)
@@ -144,7 +145,7 @@ export const bookingHandlers: ModuleHandlers<typeof bookingOps> = {
     const staff_id = Number(body.staff_id)
     if (!Number.isInteger(staff_id) || staff_id <= 0) return fail('请选择技师')
     const writeOffId = String(body.writeOffId ?? '')
-    if (writeOffId && !db.booking.vouchers.some((v) => v.id === Number(writeOffId) && v.uid === user.uid)) return fail('团购券不存在')
+    if (writeOffId && !unusedVoucher(db, user.uid, writeOffId)) return fail('团购券不存在')
     // Every confirmation hands out a key of its own.
     const orderKey = `key-${user.uid}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
     db.booking.confirmations.set(orderKey, { uid: user.uid, staff_id, cartIds, new: String(body.new ?? '0'), writeOffId })
@@ -239,6 +240,7 @@ export const orderHandlers: ModuleHandlers<typeof orderApi> = {
     db.booking.orders.push(order)
     confirmation.orderId = order_id
     if (p.coupon) p.coupon.used = true
+    if (confirmation.writeOffId) useVoucher(db, user.uid, Number(confirmation.writeOffId))
     db.booking.cart = db.booking.cart.filter((c) => !confirmation.cartIds.includes(c.id))
     db.tech.cart = db.tech.cart.filter((c) => !confirmation.cartIds.includes(c.id))
     const taken = db.booking.taken.get(order.staff_id) ?? new Set<string>()

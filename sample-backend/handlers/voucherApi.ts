@@ -5,9 +5,14 @@ import { pageOf } from './paging'
 
 const DIGITS = /^\d{1,32}$/
 
+/** The customer's own voucher that no booking has used yet. */
+export function unusedVoucher(db: Db, uid: number, id: unknown) {
+  return db.after.vouchers.find((v) => v.id === Number(id) && v.uid === uid && v.status === 'unused')
+}
+
 /** A booking made with a redeemed voucher marks it used; false when it is not the customer's unused one. */
 export function useVoucher(db: Db, uid: number, id: number): boolean {
-  const record = db.after.vouchers.find((v) => v.id === id && v.uid === uid && v.status === 'unused')
+  const record = unusedVoucher(db, uid, id)
   if (!record) return false
   record.status = 'used'
   return true
@@ -24,7 +29,7 @@ export const voucherApi: ModuleHandlers<typeof api> = {
     const { db } = ctx
     const own = db.after.vouchers.filter((v) => v.uid === user.uid)
     const list = pageOf(own, ctx.query).map(({ uid: _uid, ...v }) => {
-      const project = db.home.projects.find((p) => p.id === v.project_id)
+      const project = db.home.projects.find((p) => p.id === v.project_id) ?? db.booking.projects.find((p) => p.id === v.project_id)
       return { ...v, project: { price: project?.price ?? '0.00', store_name: project?.store_name ?? '' } }
     })
     return ok({ count: own.length, list })

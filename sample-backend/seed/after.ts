@@ -50,7 +50,8 @@ export function afterSeed() {
   ]
   const kinds = ['dy', 'mt', 'ks']
   // 25 records of the first customer, newest first; every fourth one used already, some without a redemption id.
-  const vouchers: SampleVoucherRecord[] = Array.from({ length: 25 }, (_, i) => ({
+  // The oldest covers a project of the booking world's own cart.
+  const vouchers: SampleVoucherRecord[] = Array.from({ length: 24 }, (_, i) => ({
     id: 500 + 25 - i,
     uid: 1001,
     type: kinds[i % 3],
@@ -59,6 +60,7 @@ export function afterSeed() {
     verify_id: i % 5 === 4 ? '' : `V${20261200 + i}`,
     status: i % 4 === 3 ? 'used' : 'unused',
   }))
+  vouchers.push({ id: 71, uid: 1001, type: 'mt', project_id: 101, code: '660000071', verify_id: 'V71', status: 'unused' })
   vouchers.push({ id: 900, uid: 1002, type: 'mt', project_id: 3, code: '770000001', verify_id: 'V1', status: 'unused' })
 
   const refunds: SampleRefundEntry[] = Array.from({ length: 23 }, (_, i) => ({
