@@ -283,7 +283,7 @@ export function orderEntry(db: Db, order: SampleServiceOrder) {
     })),
     pay_price: order.pay_price,
     reward_price: order.reward_price,
-    refund: [],
+    refund: order.refund ?? [],
   }
 }
 
@@ -295,7 +295,7 @@ export const serviceOrderHandlers: ModuleHandlers<typeof serviceOrderApi> = {
     const limit = Math.max(1, Number(ctx.query.limit) || 20)
     const page = Math.max(1, Number(ctx.query.page) || 1)
     const own = ctx.db.booking.orders
-      .filter((o) => o.uid === user.uid && (!FILTERS[type] || FILTERS[type].includes(o.server_order_status)))
+      .filter((o) => o.uid === user.uid && !o.is_del && (!FILTERS[type] || FILTERS[type].includes(o.server_order_status)))
       .sort((a, b) => b.id - a.id)
     return ok(own.slice((page - 1) * limit, page * limit).map((o) => orderEntry(ctx.db, o)))
   },

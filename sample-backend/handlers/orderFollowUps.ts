@@ -1,16 +1,35 @@
 import type { orderFollowUps as api } from '../../src/api/orderFollowUps'
 import type { Db } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import type { SampleComment, SampleRefund } from '../seed/after'
 import { pageOf } from './paging'
 
 const MAX_TEXT = 100
 const MAX_PICS = 8
 
-/** Only the caller's own orders are found. */
-function ownOrder(db: Db, uid: number, match: { id?: number; order_id?: string }) {
-  return db.after.orders.find(
+interface FollowedOrder {
+  id: number
+  order_id: string
+  uid: number
+  server_order_status: number
+  pay_price: string
+  refund?: SampleRefund[]
+  comment?: SampleComment | null
+}
+
+/** Only the caller's own orders are found: the booked ones first, then the few seeded here. */
+function ownOrder(db: Db, uid: number, match: { id?: number; order_id?: string }): FollowedOrder | undefined {
+  const orders: FollowedOrder[] = [...db.booking.orders.filter((o) => !o.is_del), ...db.after.orders]
+  return orders.find(
     (o) => o.uid === uid && (match.id === undefined || o.id === match.id) && (match.order_id === undefined || o.order_id === match.order_id),
   )
+}
+
+/** The picture and name the refund list shows: the first booked line's project. */
+function firstLine(db: Db, order: FollowedOrder): { image: string; store_name: string } {
+  const booked = db.booking.orders.find((o) => o.id === order.id)
+  const project = booked?.lines[0]?.project ?? db.after.orders.find((o) => o.id === order.id)
+  return { image: project?.image ?? '', store_name: project?.store_name ?? '' }
 }
 
 function pictures(value: unknown): string[] | null {
@@ -28,7 +47,7 @@ export const orderFollowUpHandlers: ModuleHandlers<typeof api> = {
     const { db, body } = ctx
     const order = ownOrder(db, user.uid, { id: Number(ctx.params.id), order_id: String(body.uni ?? '') })
     if (!order) return fail('订单不存在')
-    if (order.server_order_status !== 2 || order.refund.length) return fail('该订单不能申请退款')
+    if (order.server_order_status !== 2 || order.refund?.length) return fail('该订单不能申请退款')
     const reason = typeof body.text === 'string' ? body.text : ''
     const explain = typeof body.refund_reason_wap_explain === 'string' ? body.refund_reason_wap_explain : ''
     if (!db.after.refundReasons.includes(reason)) return fail('请选择退款原因')
@@ -36,14 +55,13 @@ export const orderFollowUpHandlers: ModuleHandlers<typeof api> = {
     const imgText = typeof body.refund_reason_wap_img === 'string' ? body.refund_reason_wap_img : ''
     const pics = pictures(imgText ? imgText.split(',') : [])
     if (!pics) return fail('最多上传8张图片')
-    order.refund.push({ reason, explain, pics })
+    order.refund = [...(order.refund ?? []), { reason, explain, pics }]
     db.after.refunds.unshift({
       uid: user.uid,
       order_id: order.order_id,
       refund_type: 1,
       pay_price: order.pay_price,
-      image: order.image,
-      store_name: order.store_name,
+      ...firstLine(db, order),
       refund_reason: reason,
       refund_reason_wap_explain: explain,
       refund_reason_wap_img: pics,

@@ -59,8 +59,12 @@ function slice<T>(list: T[], { page, limit }: { page: number; limit: number }): 
 }
 
 /** The customer's own order by its number or id; another customer's is refused. */
-function ownOrder(db: Db, user: SampleUser, key: unknown): SampleServiceOrder {
-  const order = db.tech.orders.find((o) => !o.is_del && (o.order_id === String(key) || String(o.id) === String(key)))
+type AnyServiceOrder = Pick<SampleServiceOrder, 'id' | 'order_id' | 'uid' | 'server_order_status'> & { is_del?: number; staff_id: number }
+
+// A booked order is named by its number only, so a numeric id cannot reach another order.
+function ownOrder(db: Db, user: SampleUser, key: unknown): AnyServiceOrder {
+  const booked = db.booking.orders.find((o) => !o.is_del && o.order_id === String(key))
+  const order = booked ?? db.tech.orders.find((o) => !o.is_del && (o.order_id === String(key) || String(o.id) === String(key)))
   if (!order) throw fail('订单不存在')
   if (order.uid !== user.uid) throw fail('无权操作该订单', 403)
   return order

@@ -34,8 +34,22 @@ export interface SampleAfterOrder {
   pay_price: string
   image: string
   store_name: string
-  refund: { reason: string; explain: string; pics: string[] }[]
-  comment: null | { comment: string; labels: string; pics: string[]; service_score: number | ''; is_hide: number }
+  refund: SampleRefund[]
+  comment: SampleComment | null
+}
+
+export interface SampleRefund {
+  reason: string
+  explain: string
+  pics: string[]
+}
+
+export interface SampleComment {
+  comment: string
+  labels: string
+  pics: string[]
+  service_score: number | ''
+  is_hide: number
 }
 
 export type SampleInvoiceHeader = InvoiceHeader & { uid: number }

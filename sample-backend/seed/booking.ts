@@ -1,3 +1,4 @@
+import type { SampleComment, SampleRefund } from './after'
 // The booking world: addresses, service cart lines, coupons for orders, fares, slots and service orders.
 import type { OrderCoupon } from '../../src/api/orderApi'
 import type { UserAddress } from '../../src/api/serviceBooking'
@@ -52,6 +53,10 @@ export interface SampleServiceOrder {
   reward_price: string
   add_time: string
   pay_time: string
+  /** 1 once the customer deleted it. */
+  is_del?: number
+  refund?: SampleRefund[]
+  comment?: SampleComment | null
 }
 
 export interface SampleTechnicianCard {
