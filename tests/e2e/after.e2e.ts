@@ -60,3 +60,16 @@ test('a served order is rated and the customer lands on the orders tab', async (
   assert.equal(order.server_order_status, 6)
   assert.deepEqual([order.comment?.service_score, order.comment?.labels], [5, '手法专业'])
 })
+
+test('an unpaid order is cancelled from the orders tab', async ({ page, launch, server }) => {
+  const [template] = server.backend.db.booking.orders
+  server.backend.db.booking.orders.push({ ...structuredClone(template), id: 9900, order_id: 'SO-E2E-UNPAID', uid: 1001, server_order_status: 1 })
+  await signInAt(page, launch, '/pages/order_addcart/order_addcart')
+  const tab = pageOf('pages/order_addcart/order_addcart')
+  const card = page.locator(`${tab} [data-test="order-card"]`, { hasText: 'SO-E2E-UNPAID' })
+  await card.locator('[data-test="order-cancel"]').click()
+  await page.locator('.van-dialog', { hasText: '是否取消订单？' }).locator('.van-dialog__confirm').click()
+  await page.locator('.van-toast', { hasText: '取消成功' }).waitFor()
+  await card.locator('[data-test="order-state"]', { hasText: '已取消' }).waitFor()
+  assert.equal(server.backend.db.booking.orders.find((o) => o.order_id === 'SO-E2E-UNPAID')!.server_order_status, 7)
+})
