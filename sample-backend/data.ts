@@ -1,7 +1,7 @@
 import type { DiyBlock } from '../src/api/publicApi'
 // Seeded in-memory data; every backend instance starts from a fresh copy.
 import { bookingConfiguration, bookingSeed } from './seed/booking'
-import { afterSeed } from './seed/after'
+import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
 
@@ -96,6 +96,7 @@ export function seed() {
       weixin_kefu_qrcode: '/static/new/kefu-qrcode.svg',
       kefu_switch: 1,
       ...bookingConfiguration,
+      ...afterConfiguration,
     } as Record<string, unknown>,
     logo: { logo_url: '', copyrightContext: '' } as Record<string, unknown>,
   }

@@ -4,6 +4,7 @@ import type { serviceOrderApi } from '../../src/api/serviceOrderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
 import { orderFollowUpHandlers } from './orderFollowUps'
+import { serviceOrderFollowHandlers } from './serviceOrderFollow'
 import { unusedVoucher, useVoucher } from './voucherApi'
 import type { SampleAddress, SampleCartProject, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder } from '../seed/booking'
 
@@ -288,6 +289,7 @@ export function orderEntry(db: Db, order: SampleServiceOrder) {
 }
 
 export const serviceOrderHandlers: ModuleHandlers<typeof serviceOrderApi> = {
+  ...serviceOrderFollowHandlers,
   // Only the caller's own orders.
   getServerOrder: (ctx) => {
     const user = requireUser(ctx)

@@ -82,6 +82,19 @@ export const orderFollowUpHandlers: ModuleHandlers<typeof api> = {
       })),
     )
   },
+  // Only the caller's own booked order and title, and only where the order may be invoiced.
+  setOrderInvoice: (ctx) => {
+    const user = requireUser(ctx)
+    const { db, body } = ctx
+    const order = db.booking.orders.find((o) => !o.is_del && o.uid === user.uid && o.order_id === String(body.order_id ?? ''))
+    if (!order) return fail('订单不存在')
+    const state = order.server_order_status
+    if (!(state === 6 || (state === 4 && order.invoice_func_status === 1)) || order.invoice) return fail('该订单不能开发票')
+    const title = db.after.invoiceHeaders.find((h) => h.uid === user.uid && h.id === Number(body.invoice_id))
+    if (!title) return fail('发票抬头不存在')
+    order.invoice = { invoice_id: title.id, header_name: title.name }
+    return ok(undefined, '开票申请已提交')
+  },
   commentLabels: (ctx) => {
     requireUser(ctx)
     return ok(ctx.db.after.commentLabels)

@@ -125,3 +125,6 @@ export function afterSeed() {
     ] as SampleInvoiceHeader[],
   }
 }
+
+/** What the configuration adds after the booking: tipping, and member prices for extensions. */
+export const afterConfiguration = { reward_switch: 1, up_use_vip: 1, cl_use_vip: 1 }

@@ -57,6 +57,11 @@ export interface SampleServiceOrder {
   is_del?: number
   refund?: SampleRefund[]
   comment?: SampleComment | null
+  /** Extra items of an extension. */
+  clockService?: { image: string; title: string; time_long: number; price: string; number: number }[]
+  invoice?: { invoice_id: number; header_name: string } | null
+  /** 1 lets an order awaiting its comment be invoiced. */
+  invoice_func_status?: number
 }
 
 export interface SampleTechnicianCard {

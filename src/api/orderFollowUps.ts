@@ -62,6 +62,9 @@ export const orderFollowUps = {
     build: () => ({}),
     decode: record({ goodsName: labelTexts, badName: labelTexts }),
   }),
+  setOrderInvoice: op<unknown, [body: { order_id: string; invoice_id: string }]>('post', 'serverOrder/invoice', {
+    build: (body) => ({ data: { order_id: body.order_id, invoice_id: body.invoice_id } }),
+  }),
   userEvaluate: op<unknown, [body: ServiceComment]>('post', 'serverOrder/comment', { build: (body) => ({ data: { ...body } }) }),
 }
 
