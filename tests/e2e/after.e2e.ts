@@ -73,3 +73,33 @@ test('an unpaid order is cancelled from the orders tab', async ({ page, launch, 
   await card.locator('[data-test="order-state"]', { hasText: '已取消' }).waitFor()
   assert.equal(server.backend.db.booking.orders.find((o) => o.order_id === 'SO-E2E-UNPAID')!.server_order_status, 7)
 })
+
+test('an unpaid order is paid later by Alipay in the sandbox and awaits its service', async ({ page, launch, server }) => {
+  const [template] = server.backend.db.booking.orders
+  server.backend.db.booking.orders.push({ ...structuredClone(template), id: 9901, order_id: 'SO-E2E-LATER', uid: 1001, server_order_status: 1, pay_time: '' })
+  await signInAt(page, launch, '/pages/order_addcart/order_addcart')
+  const tab = pageOf('pages/order_addcart/order_addcart')
+  await page.locator(`${tab} [data-test="order-card"]`, { hasText: 'SO-E2E-LATER' }).locator('[data-test="order-pay"]').click()
+  const details = pageOf('pages/order_addcart/order_details')
+  await page.locator(`${details} [data-test="details-pay"]`).click()
+  await page.locator('[data-test="pay-row"]', { hasText: '支付宝支付' }).click()
+  await page.locator('[data-test="pay-go"]').click()
+  await page.locator('[data-test="pay-sandbox-success"]').click()
+  await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+  await page.locator(`${details} [data-test="details-refund"]`).waitFor()
+  assert.equal(server.backend.db.booking.orders.find((o) => o.order_id === 'SO-E2E-LATER')!.server_order_status, 2)
+  await page.goBack()
+  await page.locator(`${tab} [data-test="order-card"]`, { hasText: 'SO-E2E-LATER' }).locator('[data-test="order-state"]', { hasText: '待服务' }).waitFor()
+})
+
+test('a completed order gets the default invoice title', async ({ page, launch, server }) => {
+  const [template] = server.backend.db.booking.orders
+  server.backend.db.booking.orders.push({ ...structuredClone(template), id: 9902, order_id: 'SO-E2E-DONE', uid: 1001, server_order_status: 6 })
+  await signInAt(page, launch, '/pages/order_addcart/order_details?order_id=SO-E2E-DONE')
+  const details = pageOf('pages/order_addcart/order_details')
+  await page.locator(`${details} [data-test="details-invoice"]`).click()
+  await page.locator('[data-test="invoice-item"]', { hasText: '默认' }).click()
+  await page.locator('.van-toast', { hasText: '开票申请已提交' }).waitFor()
+  await page.waitForSelector(pageOf('pages/order_addcart/order_addcart'), { state: 'visible' })
+  assert.deepEqual(server.backend.db.booking.orders.find((o) => o.order_id === 'SO-E2E-DONE')!.invoice, { invoice_id: 62, header_name: '林小姐' })
+})
