@@ -4,7 +4,7 @@ import type { serviceOrderApi } from '../../src/api/serviceOrderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
 import { orderFollowUpHandlers } from './orderFollowUps'
-import { serviceOrderFollowHandlers } from './serviceOrderFollow'
+import { addTip, serviceOrderFollowHandlers } from './serviceOrderFollow'
 import { unusedVoucher, useVoucher } from './voucherApi'
 import type { SampleAddress, SampleCartProject, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder } from '../seed/booking'
 
@@ -309,6 +309,7 @@ export function sandboxPaid(db: Db, body: Record<string, unknown>) {
   const order = trade && db.booking.orders.find((o) => o.order_id === trade.order_id)
   if (!trade || !order) return fail('交易不存在')
   db.booking.trades.delete(String(body.trade_no))
-  if (order.server_order_status === 1) markPaid(order, trade.channel)
+  if (trade.tip) addTip(order, trade.tip)
+  else if (order.server_order_status === 1) markPaid(order, trade.channel)
   return ok(undefined, 'paid')
 }

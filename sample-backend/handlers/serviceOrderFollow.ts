@@ -8,6 +8,33 @@ const PAY_WORDS: Record<string, string> = { yue: '余额支付', weixin: '微信
 export const TIP_PRESETS = ['5.00', '10.00', '20.00', '50.00']
 
 const cents = (text: unknown): number => Math.round(Number(text) * 100) || 0
+const TIP = /^\d+(\.\d{1,2})?$/
+
+export function addTip(order: SampleServiceOrder, amount: string): void {
+  order.reward_price = ((cents(order.reward_price) + cents(amount)) / 100).toFixed(2)
+}
+
+/**
+ * A tip for a paid, not cancelled order of the caller: positive, at most two decimals. The balance
+ * pays at once; the payment apps pay through the sandbox, whose notice adds the tip.
+ */
+export function payTip(db: Db, user: SampleUser, body: Record<string, unknown>) {
+  const order = byId(db, user, body.order_id)
+  if (order.server_order_status === 1 || order.server_order_status === 7) return fail('该订单不能打赏')
+  const price = String(body.price ?? '')
+  if (!TIP.test(price) || cents(price) <= 0) return fail('请选择或输入打赏金额')
+  const channel = String(body.type ?? '')
+  if (channel === 'yue') {
+    if (cents(user.now_money) < cents(price)) return fail('余额不足')
+    user.now_money = ((cents(user.now_money) - cents(price)) / 100).toFixed(2)
+    addTip(order, price)
+    return ok({}, '打赏成功')
+  }
+  if (channel !== 'weixin' && channel !== 'alipay') return fail('请选择支付方式')
+  const trade_no = `SBT${order.id}${Math.random().toString(36).slice(2, 10)}`
+  db.booking.trades.set(trade_no, { order_id: order.order_id, channel, tip: price })
+  return ok({ result: { jsConfig: { sandbox: true, channel, trade_no, order_id: order.order_id, amount: price } } }, '请在支付应用中完成支付')
+}
 
 /** Only the caller's own, undeleted orders, named by number. */
 export function bookedOrder(db: Db, user: SampleUser, orderNo: unknown): SampleServiceOrder {

@@ -3,6 +3,7 @@ import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 import { maskCard } from '../../src/utils/maskCard'
 import { distanceKm, type SampleServiceOrder, type SampleTechnician } from '../technicians'
+import { payTip } from './serviceOrderFollow'
 import { applyAsPromoter, applyAsTechnician } from './storeApi'
 
 function position(lat: unknown, lng: unknown): { lat: number; lng: number } | null {
@@ -139,7 +140,6 @@ export const technicianApi: ModuleHandlers<typeof api> = {
     return ok({ upgradeServiceList: [], serviceList: t ? serviceRows(ctx.db, t) : [] })
   },
   rewardPay: (ctx) => {
-    requireUser(ctx)
-    return ok({ status: 'SUCCESS' }, '打赏成功')
+    return payTip(ctx.db, requireUser(ctx), ctx.body)
   },
 }

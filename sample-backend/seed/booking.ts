@@ -145,7 +145,8 @@ export function bookingSeed() {
     /** technician id -> workDate texts taken by orders */
     taken: new Map<number, Set<string>>(),
     /** sandbox trade number -> the order it pays and by which channel */
-    trades: new Map<string, { order_id: string; channel: string }>(),
+    /** Open payments in the sandbox app; a tip carries its amount. */
+    trades: new Map<string, { order_id: string; channel: string; tip?: string }>(),
     nextOrderId: 3,
   }
 }

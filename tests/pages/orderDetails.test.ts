@@ -47,12 +47,12 @@ async function tap(t: TestApp, test: string) {
 describe('order details: what it shows', () => {
   it.each([
     [1, {}, ['取消订单', '立即支付'], false],
-    [2, {}, ['申请退款'], false],
-    [2, { refund: [{ reason: 'x', explain: 'y', pics: [] }] }, [], false],
-    [3, {}, ['服务加钟'], false],
-    [4, {}, ['去评论'], false],
-    [4, { invoice_func_status: 1 }, ['去评论'], true],
-    [6, {}, ['删除订单'], true],
+    [2, {}, ['打赏TA', '申请退款'], false],
+    [2, { refund: [{ reason: 'x', explain: 'y', pics: [] }] }, ['打赏TA'], false],
+    [3, {}, ['打赏TA', '服务加钟'], false],
+    [4, {}, ['打赏TA', '去评论'], false],
+    [4, { invoice_func_status: 1 }, ['打赏TA', '去评论'], true],
+    [6, {}, ['打赏TA', '删除订单'], true],
     [7, {}, ['删除订单'], false],
   ])('state %i %j: bar %j, invoice %s', async (state, change, buttons, invoice) => {
     const t = await details(withOrder({ server_order_status: state, ...change }))
@@ -166,8 +166,8 @@ describe('order details: paying later', () => {
     backend.db.configuration.pay_ios_set = set
     const t = await details(backend, { os })
     await tap(t, 'details-pay')
-    expect([...document.querySelectorAll('[data-test="pay-row"]')].map((r) => r.textContent!.trim())).toEqual(rows)
-    await tap(t, 'pay-go')
+    expect([...document.querySelectorAll('[data-test="later-row"]')].map((r) => r.textContent!.trim())).toEqual(rows)
+    await tap(t, 'later-go')
     expect(t.ports.http.sent('order/pay').map((r) => (r.data as { paytype: string }).paytype)).toEqual([channel])
   })
 
@@ -176,7 +176,7 @@ describe('order details: paying later', () => {
     backend.db.configuration.pay_android_set = []
     const t = await details(backend)
     await tap(t, 'details-pay')
-    await tap(t, 'pay-go')
+    await tap(t, 'later-go')
     expect(titles()).toContain('请选择支付方式')
     expect(t.ports.http.sent('order/pay')).toHaveLength(0)
   })
@@ -185,8 +185,8 @@ describe('order details: paying later', () => {
     const t = await details(withOrder({ server_order_status: 1 }))
     await tap(t, 'details-pay')
     t.ports.payment.hold = true
-    document.querySelector<HTMLElement>('[data-test="pay-go"]')!.click()
-    document.querySelector<HTMLElement>('[data-test="pay-go"]')!.click()
+    document.querySelector<HTMLElement>('[data-test="later-go"]')!.click()
+    document.querySelector<HTMLElement>('[data-test="later-go"]')!.click()
     await t.settle()
     const loads = t.ports.http.sent(`serverOrder/detail/${NO}`).length
     t.ports.payment.finish('success')
@@ -202,7 +202,7 @@ describe('order details: paying later', () => {
     const t = await details(withOrder({ server_order_status: 1 }))
     t.ports.payment.outcomes = ['cancel']
     await tap(t, 'details-pay')
-    await tap(t, 'pay-go')
+    await tap(t, 'later-go')
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '支付失败', showCancel: false }))
   })
 
@@ -211,8 +211,8 @@ describe('order details: paying later', () => {
     try {
       const t = await details(withOrder({ server_order_status: 1, pay_price: '10.00' }))
       await tap(t, 'details-pay')
-      document.querySelectorAll<HTMLElement>('[data-test="pay-row"]')[0].click()
-      await tap(t, 'pay-go')
+      document.querySelectorAll<HTMLElement>('[data-test="later-row"]')[0].click()
+      await tap(t, 'later-go')
       expect(t.ports.http.sent('order/pay')[0].data).toEqual({ uni: NO, paytype: 'yue', from: 'weixinh5', quitUrl: '' })
       expect(titles()).toContain('余额支付成功')
       await vi.advanceTimersByTimeAsync(2000)
