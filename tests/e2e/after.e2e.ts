@@ -103,3 +103,17 @@ test('a completed order gets the default invoice title', async ({ page, launch, 
   await page.waitForSelector(pageOf('pages/order_addcart/order_addcart'), { state: 'visible' })
   assert.deepEqual(server.backend.db.booking.orders.find((o) => o.order_id === 'SO-E2E-DONE')!.invoice, { invoice_id: 62, header_name: '林小姐' })
 })
+
+test('a completed order is tipped by balance from its details', async ({ page, launch, server }) => {
+  const [template] = server.backend.db.booking.orders
+  server.backend.db.booking.orders.push({ ...structuredClone(template), id: 9903, order_id: 'SO-E2E-TIP', uid: 1001, server_order_status: 6, reward_price: '0.00' })
+  await signInAt(page, launch, '/pages/order_addcart/order_details?order_id=SO-E2E-TIP')
+  const details = pageOf('pages/order_addcart/order_details')
+  await page.locator(`${details} [data-test="details-reward"]`).click()
+  await page.locator(`${details} [data-test="reward-preset"]`, { hasText: '￥10.00' }).click()
+  await page.locator(`${details} [data-test="reward-go"]`).click()
+  await page.locator(`${details} [data-test="pay-row"]`, { hasText: '余额支付' }).click()
+  await page.locator(`${details} [data-test="pay-go"]`).click()
+  await page.locator(`${details} [data-test="cost-reward"]`, { hasText: '￥10.00' }).waitFor()
+  assert.equal(server.backend.db.booking.orders.find((o) => o.order_id === 'SO-E2E-TIP')!.reward_price, '10.00')
+})
