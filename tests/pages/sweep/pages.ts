@@ -90,4 +90,23 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     writes: [{ name: 'apply', fill: { name: '王五', reason: '想推广' }, control: '[data-test="submit"]', signedIn: true }],
   },
   'pages/users/privacy/index': { query: { type: 'privacy' } },
+  'pages/admin/order_cancellation/index': {
+    writes: [
+      {
+        name: 'redeem a code',
+        fill: { 'voucher-entry': 'tap', 'voucher-sheet-row': 'tap', 'voucher-code': '20261228' },
+        control: '[data-test="voucher-redeem"]',
+        signedIn: true,
+      },
+    ],
+  },
+  'pages/order_addcart/order_details': { query: { order_id: 'SO2026120110001' } },
+  'pages/order_addcart/requestRefund': {
+    query: { order_id: 'SO2026122810001', id: '9101' },
+    writes: [{ name: 'apply for a refund', fill: { 'refund-explain': '临时有事' }, control: '[data-test="refund-submit"]', signedIn: true }],
+  },
+  'pages/goods/goods_comment_con/index': {
+    query: { uni: 'SO2026122810002' },
+    writes: [{ name: 'comment', fill: { 'comment-text': '手法专业' }, control: '[data-test="comment-submit"]', signedIn: true }],
+  },
 }

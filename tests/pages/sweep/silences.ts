@@ -29,6 +29,19 @@ export const SILENCES: Record<string, Record<string, string>> = {
   'pages/orderingTeacher/order_place': {
     'serviceApi.GetAddList': 'the address chooser keeps the list it had; the default address and the rest of the page still load',
   },
+  'pages/order_addcart/order_addcart': {
+    'publicApi.configuration': 'tipping stays hidden; the list and the other buttons work',
+  },
+  'pages/order_addcart/order_details': {
+    'publicApi.configuration': 'the pay pop-up offers no rows and the preset method stands; the order shows in full',
+    'serviceOrderApi.getTrack': 'nothing on the page shows the track',
+  },
+  'pages/order_addcart/requestRefund': {
+    'orderApi.ordeRefundReason': 'the reason stays empty, so sending stops at "请选择退款原因"; nothing typed is lost',
+  },
+  'pages/goods/goods_comment_con/index': {
+    'orderApi.commentLabels': 'no labels are offered; the comment goes without them',
+  },
   'pages/users/login/index': {
     'publicApi.configuration': 'the WeChat button stays hidden; the other ways to sign in work',
     'appInfoApi.getLogo': 'the copyright line keeps its default text',
