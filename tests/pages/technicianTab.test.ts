@@ -80,6 +80,13 @@ describe('technician tab: city', () => {
     expect(queries(t).map((q) => q.cityId)).toEqual(['2'])
   })
 
+  it('a located city whose id is the starting 1 is still named and listed', async () => {
+    const t = await tab((ports) => ports.http.on('GET', 'service/city', envelope([{ name: '广州市', cityId: 1, isLocation: 1 }])))
+    expect(el(t, 'city-name')!.textContent).toBe('广州市')
+    expect(queries(t).map((q) => q.cityId)).toEqual(['1'])
+    expect(el(t, 'no-city')).toBeNull()
+  })
+
   it('a late answer for the earlier city is dropped', async () => {
     let held!: ReturnType<TestPorts['http']['hold']>
     const t = await tab((ports) => {
