@@ -1,4 +1,4 @@
-import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { defineAsyncComponent, markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { runPageHook } from './lifecycle'
 import type { PageLoader } from './pageLoaders'
 import type { PageRecord } from './record'
@@ -76,6 +76,36 @@ const pendingLoads = new Set<Promise<void>>()
 /** Resolves once every page that is loading has its component. */
 export async function loadsSettled(): Promise<void> {
   while (pendingLoads.size) await Promise.all([...pendingLoads])
+}
+
+/**
+ * A part of a page that its first paint does not draw, in a chunk of its own: fetched when first
+ * drawn or when `preload` asks for it. A failed fetch is tried again next time.
+ */
+export function lazyPart(load: () => Promise<{ default: Component }>): { component: Component; preload: () => void } {
+  let loading: Promise<Component> | null = null
+  const loader = () => {
+    if (!loading) {
+      const attempt = load().then(
+        (module) => module.default,
+        (error: unknown) => {
+          loading = null
+          throw error
+        },
+      )
+      const settled: Promise<void> = attempt.then(
+        () => {},
+        () => {},
+      ).finally(() => pendingLoads.delete(settled))
+      pendingLoads.add(settled)
+      loading = attempt
+    }
+    return loading
+  }
+  return {
+    component: defineAsyncComponent(loader),
+    preload: () => void loader().catch((error: unknown) => console.error('a part of the page failed to load', error)),
+  }
 }
 
 function loadComponent(record: PageRecord): Promise<void> {

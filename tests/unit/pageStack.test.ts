@@ -4,7 +4,7 @@ import { defineComponent, h, onMounted, watch, type Component } from 'vue'
 import { back, currentPages, open, redirect, relaunch, setTitle, switchTab } from '@/runtime'
 import { onPageHide, onPageLoad, onPagePullDownRefresh, onPageReachBottom, onPageReady, onPageShow, onPageUnload } from '@/runtime'
 import { pageShownMixin, usePageShown } from '@/runtime'
-import { refreshPage, setPageLoaders, state, top } from '@/runtime/stack'
+import { lazyPart, loadsSettled, refreshPage, setPageLoaders, state, top } from '@/runtime/stack'
 import { pageFileKey } from '@/runtime/routes'
 import { settle, startTestApp } from '../support/app'
 
@@ -451,5 +451,22 @@ describe('hot reload', () => {
     await settle()
     expect(t.el().querySelector('p')?.textContent).toBe('reloaded')
     expect(log).toEqual(['new onLoad {"id":"3"}'])
+  })
+})
+
+describe('lazy parts', () => {
+  it('loads once for every use, counts as a pending load, and tries again after a failed fetch', async () => {
+    const part = { name: 'Part', render: () => h('i') }
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: part })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const lazy = lazyPart(load)
+    lazy.preload()
+    await loadsSettled()
+    expect(errors).toHaveBeenCalledOnce()
+    lazy.preload()
+    lazy.preload()
+    await loadsSettled()
+    expect(load).toHaveBeenCalledTimes(2)
+    errors.mockRestore()
   })
 })
