@@ -4,6 +4,7 @@ import type { serviceOrderApi } from '../../src/api/serviceOrderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
 import { orderFollowUpHandlers } from './orderFollowUps'
+import { applyExtension, serviceOrderExtensionHandlers } from './serviceOrderExtension'
 import { addTip, serviceOrderFollowHandlers } from './serviceOrderFollow'
 import { unusedVoucher, useVoucher } from './voucherApi'
 import type { SampleAddress, SampleCartProject, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder } from '../seed/booking'
@@ -290,6 +291,7 @@ export function orderEntry(db: Db, order: SampleServiceOrder) {
 
 export const serviceOrderHandlers: ModuleHandlers<typeof serviceOrderApi> = {
   ...serviceOrderFollowHandlers,
+  ...serviceOrderExtensionHandlers,
   // Only the caller's own orders.
   getServerOrder: (ctx) => {
     const user = requireUser(ctx)
@@ -310,6 +312,7 @@ export function sandboxPaid(db: Db, body: Record<string, unknown>) {
   if (!trade || !order) return fail('交易不存在')
   db.booking.trades.delete(String(body.trade_no))
   if (trade.tip) addTip(order, trade.tip)
+  else if (trade.extension) applyExtension(db, trade.extension)
   else if (order.server_order_status === 1) markPaid(order, trade.channel)
   return ok(undefined, 'paid')
 }

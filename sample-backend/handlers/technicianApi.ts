@@ -3,6 +3,7 @@ import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 import { maskCard } from '../../src/utils/maskCard'
 import { distanceKm, type SampleServiceOrder, type SampleTechnician } from '../technicians'
+import { upgradeLists } from './serviceOrderExtension'
 import { payTip } from './serviceOrderFollow'
 import { applyAsPromoter, applyAsTechnician } from './storeApi'
 
@@ -134,11 +135,7 @@ export const technicianApi: ModuleHandlers<typeof api> = {
     order.is_del = 1
     return ok(undefined, 'ok')
   },
-  getUpgradeService: (ctx) => {
-    const order = ownOrder(ctx.db, requireUser(ctx), ctx.query.oid)
-    const t = ctx.db.tech.technicians.find((x) => x.id === order.staff_id)
-    return ok({ upgradeServiceList: [], serviceList: t ? serviceRows(ctx.db, t) : [] })
-  },
+  getUpgradeService: upgradeLists,
   rewardPay: (ctx) => {
     return payTip(ctx.db, requireUser(ctx), ctx.body)
   },

@@ -117,12 +117,64 @@ export function afterSeed() {
       order(9104, 'SO2026122810004', 1002, 2, '足底按摩', '88.00'),
       order(9105, 'SO2026122810005', 1002, 4, '足底按摩', '88.00'),
     ],
+    extension: extensionSeed(),
     invoiceHeaders: [
       { id: 61, uid: 1001, is_default: 0, header_type: 2, type: 2, name: '北京云栖科技有限公司', email: 'fin@example.com', drawer_phone: '010-88886666', duty_number: '91110105MA01ABCD2X' },
       { id: 62, uid: 1001, is_default: 1, header_type: 1, type: 1, name: '林小姐', email: 'lin@example.com', drawer_phone: '13800138000', duty_number: '' },
       { id: 63, uid: 1001, is_default: 0, header_type: 2, type: 1, name: '上海青禾咨询有限公司', email: 'qh@example.com', drawer_phone: '021-66668888', duty_number: '91310115MA1HXYZ12K' },
       { id: 64, uid: 1002, is_default: 1, header_type: 1, type: 1, name: '演示账号', email: '', drawer_phone: '', duty_number: '' },
     ] as SampleInvoiceHeader[],
+  }
+}
+
+/** A project an extension offers, as the extension page reads it. */
+export interface SampleExtensionProject {
+  id: number
+  image: string
+  store_name: string
+  store_info: string
+  price: string
+  vip_price: string
+  ot_price: string
+  is_vip: number
+  time_long: number
+  sales: number
+}
+
+/** An extension registered and not yet paid. */
+export interface SampleExtensionPayment {
+  uid: number
+  order_id: string
+  amount: string
+  /** Unit prices in cents, as registered. */
+  upgrade?: { cart_id: number; service_id: number; unit: number }
+  clock?: { id: number; number: number; unit: number }[]
+}
+
+function extensionSeed() {
+  const item = (id: number, store_name: string, store_info: string, price: string, vip_price: string, ot_price: string, is_vip: number, time_long: number, sales: number): SampleExtensionProject => ({
+    id,
+    image: PROJECT_IMAGE(id),
+    store_name,
+    store_info,
+    price,
+    vip_price,
+    ot_price,
+    is_vip,
+    time_long,
+    sales,
+  })
+  return {
+    /** Projects a booked line may become, by the booked project's id; the booking world's projects. */
+    upgradesFrom: { 102: [101, 103], 101: [103] } as Record<number, number[]>,
+    projectInfo: { 101: '足底反射区按摩，舒缓疲劳', 102: '肩颈经络放松', 103: '全身精油舒压' } as Record<number, string>,
+    clockItems: [
+      item(3001, '加钟·足底按摩', '加30分钟足底按摩', '39.90', '35.90', '49.00', 1, 30, 126),
+      item(3002, '热敷舒缓', '热石热敷15分钟', '19.90', '16.90', '25.00', 1, 15, 88),
+      item(3003, '刮痧', '背部刮痧20分钟', '29.90', '29.90', '35.00', 0, 20, 41),
+    ],
+    payments: new Map<string, SampleExtensionPayment>(),
+    nextPayId: 1,
   }
 }
 

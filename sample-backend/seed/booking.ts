@@ -141,13 +141,15 @@ export function bookingSeed() {
     orders: [
       sampleOrder(1, 'SO2026120110001', 1001, 4, 1, projects[1], '30.00', '2026-12-01 10:00'),
       sampleOrder(2, 'SO2026121210002', 1001, 7, 2, projects[0], '88.00', '2026-12-12 15:30'),
+      runningOrder(projects),
     ],
     /** technician id -> workDate texts taken by orders */
     taken: new Map<number, Set<string>>(),
     /** sandbox trade number -> the order it pays and by which channel */
     /** Open payments in the sandbox app; a tip carries its amount. */
-    trades: new Map<string, { order_id: string; channel: string; tip?: string }>(),
-    nextOrderId: 3,
+    /** An extension's payment carries its pay id. */
+    trades: new Map<string, { order_id: string; channel: string; tip?: string; extension?: string }>(),
+    nextOrderId: 4,
   }
 }
 
@@ -182,6 +184,16 @@ function sampleOrder(
     add_time: time,
     pay_time: state === 7 ? '' : time,
   }
+}
+
+/** A service under way with two lines, one of them extended already: the extension page's order. */
+function runningOrder(projects: SampleCartProject[]): SampleServiceOrder {
+  const order = sampleOrder(3, 'SO2026122710003', 1001, 3, 1, projects[1], '30.00', '2026-12-27 14:00')
+  order.server_status = 4
+  order.lines.push({ id: 804, cart_num: 1, truePrice: projects[2].price, project: projects[2] })
+  order.pay_price = '328.00'
+  order.clockService = [{ image: '/static/project/project-2.svg', title: '热敷舒缓', time_long: 15, price: '19.90', number: 1 }]
+  return order
 }
 
 /** What the configuration adds for booking: pay codes per platform and the member price switch. */

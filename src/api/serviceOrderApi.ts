@@ -1,5 +1,6 @@
 import { listOf, number, optional, record, text, anything } from './decode'
 import { op } from './define'
+import { serviceOrderExtension } from './serviceOrderExtension'
 import { serviceOrderFollow } from './serviceOrderFollow'
 
 export interface ServiceOrderProject {
@@ -80,6 +81,7 @@ const listEntry = record({
 // Service orders after booking. They carry the customer's address and the technician, so each needs a login.
 export const serviceOrderApi = {
   ...serviceOrderFollow,
+  ...serviceOrderExtension,
   getServerOrder: op<ServiceOrder[], [query: { type: number; page: number; limit: number }]>('get', 'serverOrder/lst', {
     build: (query) => ({ data: { type: query.type, page: query.page, limit: query.limit } }),
     decode: listOf(listEntry),

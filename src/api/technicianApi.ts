@@ -117,6 +117,42 @@ export interface UpgradeQuery {
   oid: number | string
 }
 
+/** A project an extension offers: an upgrade option carries `diffPrice`, an add-clock item `sales`. */
+export interface ExtensionProject {
+  id: number
+  image: string
+  store_name: string
+  store_info: string
+  price: string
+  vip_price: string
+  ot_price: string
+  is_vip: number
+  /** Minutes. */
+  time_long: number
+}
+
+export interface UpgradeLists {
+  upgradeServiceList: (ExtensionProject & { diffPrice: string })[]
+  serviceList: (ExtensionProject & { sales: number })[]
+}
+
+const extensionFields = {
+  id: number,
+  image: optional(text, ''),
+  store_name: optional(text, ''),
+  store_info: optional(text, ''),
+  price: optional(text, '0.00'),
+  vip_price: optional(text, '0.00'),
+  ot_price: optional(text, ''),
+  is_vip: optional(number, 0),
+  time_long: optional(number, 0),
+}
+
+const upgradeLists = record({
+  upgradeServiceList: optional(listOf(record({ ...extensionFields, diffPrice: text })), []),
+  serviceList: optional(listOf(record({ ...extensionFields, sales: optional(number, 0) })), []),
+}) as (value: unknown, at?: string) => UpgradeLists
+
 function sent(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
@@ -233,10 +269,9 @@ export const technicianApi = {
   cancel: op<unknown, [body: { id: string }]>('post', 'serverOrder/cancel', { build: (body) => ({ data: body }) }),
   /** Deletes the order of number `uni`; the answer's `msg` "ok" means deleted. */
   cartCompute: op<unknown, [body: { uni: string }]>('post', 'serverOrder/del', { build: (body) => ({ data: body }) }),
-  getUpgradeService: op<{ upgradeServiceList: unknown[]; serviceList: unknown[] }, [query: UpgradeQuery]>(
-    'get',
-    'serverOrder/getUpgradeServiceByCart',
-    { build: (query) => ({ data: { ...query } }) },
-  ),
+  getUpgradeService: op<UpgradeLists, [query: UpgradeQuery]>('get', 'serverOrder/getUpgradeServiceByCart', {
+    build: (query) => ({ data: { technician_id: idParam(query.technician_id), cart_id: idParam(query.cart_id), oid: idParam(query.oid) } }),
+    decode: upgradeLists,
+  }),
   rewardPay: op<unknown, [body: object]>('post', 'v2/reward/create', { build: (body) => ({ data: body }) }),
 }
