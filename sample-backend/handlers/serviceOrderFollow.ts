@@ -71,7 +71,7 @@ export function orderDetail(db: Db, order: SampleServiceOrder) {
       id: l.id,
       cart_num: l.cart_num,
       truePrice: l.truePrice,
-      productInfo: { id: l.project.id, image: l.project.image, store_name: l.project.store_name, time_long: l.project.time_long },
+      productInfo: { id: l.project.id, image: l.project.image, store_name: l.project.store_name, store_info: db.after.extension.projectInfo[l.project.id] ?? '', time_long: l.project.time_long },
     })),
     clockService: order.clockService ?? [],
     serverInfo: {

@@ -27,6 +27,9 @@ export interface ConfigurationAnswer {
   pay_ios_set?: unknown[]
   /** 1 lets members pay member prices. */
   svip_stat?: number
+  /** 1 lets member prices apply to an extension's upgrades and added items. */
+  up_use_vip?: number
+  cl_use_vip?: number
   [field: string]: unknown
 }
 
@@ -142,6 +145,8 @@ const configuration = record({
   pay_android_set: optional(listOf(anything), []),
   pay_ios_set: optional(listOf(anything), []),
   svip_stat: optional(number, 0),
+  up_use_vip: optional(number, 0),
+  cl_use_vip: optional(number, 0),
 })
 
 // Configuration, theme, page-builder layout, app version, coupons and WeChat sign-in.

@@ -5,7 +5,7 @@ export interface OrderDetailLine {
   id: number
   cart_num: number
   truePrice: string
-  productInfo: { id: number; image: string; store_name: string; time_long: number }
+  productInfo: { id: number; image: string; store_name: string; store_info: string; time_long: number }
 }
 
 /** An extra item an extension added. */
@@ -89,7 +89,7 @@ const detail = record({
         id: number,
         cart_num: number,
         truePrice: amount,
-        productInfo: optional(record({ id: count, image: words, store_name: words, time_long: count }), { id: 0, image: '', store_name: '', time_long: 0 }),
+        productInfo: optional(record({ id: count, image: words, store_name: words, store_info: words, time_long: count }), { id: 0, image: '', store_name: '', store_info: '', time_long: 0 }),
       }),
     ),
     [],
