@@ -39,6 +39,7 @@ describe('orders tab', () => {
   it("lists the customer's orders with their states, one load per show and per filter", async () => {
     const t = await orders()
     expect(cards(t)).toEqual([
+      { state: '服务中', number: '订单号：SO2026122710003' },
       { state: '已取消', number: '订单号：SO2026121210002' },
       { state: '待评价', number: '订单号：SO2026120110001' },
     ])
@@ -62,7 +63,7 @@ describe('orders tab', () => {
     t.el().querySelector<HTMLElement>('[data-test="order-card"]')!.click()
     await t.settle()
     expect(t.route()).toBe('pages/order_addcart/order_details')
-    expect(t.top().query).toEqual({ order_id: 'SO2026121210002' })
+    expect(t.top().query).toEqual({ order_id: 'SO2026122710003' })
   })
 
   it('drops the answer of a filter the customer has left', async () => {
@@ -75,7 +76,7 @@ describe('orders tab', () => {
     await t.settle()
     held.resolve(envelope([]))
     await t.settle()
-    expect(cards(t)).toHaveLength(2)
+    expect(cards(t)).toHaveLength(3)
   })
 
   it('a refused list says so with a retry, never "no orders", and takes the loading page down', async () => {

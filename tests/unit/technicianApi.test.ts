@@ -98,7 +98,6 @@ describe('sample backend: technicians', () => {
     for (const call of [
       () => technicianApi.cancel({ id: 'SO202612270002' }),
       () => technicianApi.cartCompute({ uni: 'SO202612270002' }),
-      () => technicianApi.getUpgradeService({ technician_id: 201, cart_id: 402, oid: 2 }),
     ]) {
       await expect(call()).rejects.toMatchObject({ status: 403 })
     }

@@ -101,6 +101,10 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     ],
   },
   'pages/order_addcart/order_details': { query: { order_id: 'SO2026120110001' } },
+  'pages/order_addcart/serviceplusclock': {
+    query: { technician_id: '1', order_id: 'SO2026122710003' },
+    writes: [{ name: 'upgrade a line', control: '[data-test="plus-upgrade"]', signedIn: true }],
+  },
   'pages/order_addcart/requestRefund': {
     query: { order_id: 'SO2026122810001', id: '9101' },
     writes: [{ name: 'apply for a refund', fill: { 'refund-explain': '临时有事' }, control: '[data-test="refund-submit"]', signedIn: true }],

@@ -36,6 +36,9 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'publicApi.configuration': 'the pay pop-up offers no rows and the preset method stands; the order shows in full',
     'serviceOrderApi.getTrack': 'nothing on the page shows the track',
   },
+  'pages/order_addcart/serviceplusclock': {
+    'publicApi.configuration': 'plain prices show and the pop-up offers no rows; the preset method stands and the lists still work',
+  },
   'pages/order_addcart/requestRefund': {
     'orderApi.ordeRefundReason': 'the reason stays empty, so sending stops at "请选择退款原因"; nothing typed is lost',
   },
