@@ -1,3 +1,4 @@
+import type { ExtensionProject } from '../../src/api/technicianApi'
 import type { InvoiceHeader } from '../../src/api/userApi'
 // After the booking: voucher channels and records, refund reasons and entries, comment labels,
 // invoice titles, and the few service orders that refunds and comments act on.
@@ -128,18 +129,7 @@ export function afterSeed() {
 }
 
 /** A project an extension offers, as the extension page reads it. */
-export interface SampleExtensionProject {
-  id: number
-  image: string
-  store_name: string
-  store_info: string
-  price: string
-  vip_price: string
-  ot_price: string
-  is_vip: number
-  time_long: number
-  sales: number
-}
+export type SampleExtensionProject = ExtensionProject & { sales: number }
 
 /** An extension registered and not yet paid. */
 export interface SampleExtensionPayment {

@@ -57,3 +57,8 @@ export function offeredMethods(platform: string, androidSet: unknown, iosSet: un
   }
   return methods
 }
+
+/** A preset the platform does not offer gives way to the first offered method; with none offered nothing is chosen. */
+export function offeredChoice(choice: PayChoice | '', offered: readonly PayMethod[]): PayChoice | '' {
+  return offered.some((m) => m.choice === choice) ? choice : (offered[0]?.choice ?? '')
+}

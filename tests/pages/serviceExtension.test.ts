@@ -215,6 +215,19 @@ describe('service extension: paying', () => {
     expect(t.route()).toBe('pages/order_addcart/serviceplusclock')
   })
 
+  it.each([
+    ['upgrade', '微信支付', 'modal'],
+    ['clock', '支付宝支付', 'toast'],
+  ] as const)('%s by %s failing in the payment app closes the pop-up and tells by %s', async (road, words, told) => {
+    const t = await toPopup(createBackend(), road)
+    t.ports.payment.outcomes = ['failure']
+    await choose(t, words)
+    await tap(t, popup('plus-pay-go'))
+    expect(t.vm<{ payOpen: boolean }>().payOpen).toBe(false)
+    if (told === 'modal') expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '支付失败', showCancel: false }))
+    else expect(titles()).toContain('支付失败')
+  })
+
   it('Alipay sends its return page, pays once through the phone and goes back after success', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
