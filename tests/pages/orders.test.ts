@@ -90,10 +90,18 @@ describe('orders tab', () => {
     expect(cards(t).length).toBeGreaterThan(0)
   })
 
-  it('a signed-out customer is sent to sign in and nothing is asked for', async () => {
+  it('a signed-out customer is sent to sign in once, can back out to the tab, and nothing is asked for', async () => {
     const t = await orders({ signedIn: false })
     await vi.waitFor(() => expect(t.route()).toBe('pages/users/login/index'))
     expect(lists(t)).toEqual([])
     expect(t.ports.storage.get('login_back_url')).toBe(ORDERS)
+    // Backing out of sign-in leaves the guest on the tab, not in a loop back to sign-in.
+    back()
+    await t.settle()
+    expect(t.route()).toBe('pages/order_addcart/order_addcart')
+    await t.settle()
+    expect(t.route()).toBe('pages/order_addcart/order_addcart')
+    expect(t.el().querySelector('.page-footer')).toBeTruthy()
+    expect(lists(t)).toEqual([])
   })
 })
