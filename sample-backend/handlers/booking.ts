@@ -179,10 +179,16 @@ export const bookingHandlers: ModuleHandlers<typeof bookingOps> = {
 
 const PAY_TYPES = new Set(['yue', 'weixin', 'alipay'])
 
-function orderNumber(db: Db): { id: number; order_id: string } {
-  const id = db.booking.nextOrderId++
+// A new number never repeats a seeded one: seeds carry dated numbers that today's may reach.
+export function orderNumber(db: Db): { id: number; order_id: string } {
+  const taken = new Set([...db.booking.orders, ...db.after.orders, ...db.tech.orders].map((o) => o.order_id))
   const d = new Date()
-  return { id, order_id: `SO${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(10000 + id)}` }
+  const day = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
+  for (;;) {
+    const id = db.booking.nextOrderId++
+    const order_id = `SO${day}${String(10000 + id)}`
+    if (!taken.has(order_id)) return { id, order_id }
+  }
 }
 
 const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
