@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { createBackend, type Backend } from './app'
 import { answerApi } from './http'
+import { CONTROL_PREFIX } from './technicianSteps'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,14 +53,14 @@ export interface Served {
   close(): Promise<void>
 }
 
-/** Serves the built app and the sample backend's "/api/" on 127.0.0.1. */
+/** Serves the built app, the sample backend's "/api/" and its controls on 127.0.0.1. */
 export function serve(options: { port?: number; dist?: string; backend?: Backend; gzip?: boolean } = {}): Promise<Served> {
   const gzip = options.gzip === true
   const root = resolve(options.dist ?? fileURLToPath(new URL('../dist', import.meta.url)))
   const backend = options.backend ?? createBackend()
   const server: Server = createServer(async (req, res) => {
     const url = req.url ?? '/'
-    if (url.startsWith('/api/')) {
+    if (url.startsWith('/api/') || url.startsWith(CONTROL_PREFIX)) {
       await answerApi(backend, req, res)
       return
     }

@@ -1,14 +1,30 @@
 import assert from 'node:assert/strict'
 import { fileURLToPath } from 'node:url'
-import { pageOf, signInAt } from './customer'
+import { HOME, pageOf, signInAt } from './customer'
 import { test } from './harness'
+import { oneTap } from './technicians.e2e'
 
 const VOUCHERS = pageOf('pages/admin/order_cancellation/index')
 const PICTURE = fileURLToPath(new URL('../../public/static/new/1.png', import.meta.url))
 
-test('group-buy voucher: a record hands its project to the choose-technician page, and a code redeems on a channel', async ({ page, launch, server }) => {
+test('group-buy voucher: a code redeems on a channel, and its record books the project without a coupon and then reads "已使用"', async ({ page, context, launch, server }) => {
   await signInAt(page, launch, '/pages/admin/order_cancellation/index')
   const records = page.locator(`${VOUCHERS} [data-test="voucher-record"]`)
+  // No page links to the records, so the customer comes back to them through a fresh sign-in.
+  // Located in Beijing this time, where the redeemed project's technicians work.
+  const reopenVouchers = async () => {
+    await page.evaluate(() => localStorage.clear())
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ longitude: 116.41, latitude: 39.91 })
+    await launch()
+    await page.locator('.van-dialog', { hasText: '请允许开启位置权限' }).locator('.van-dialog__confirm').click()
+    await page.locator(`${HOME} [data-test="home-city"]`, { hasText: '北京市' }).waitFor()
+    await page.locator('.coupon-window__ok').click()
+    await page.locator('[data-test="newcomer-close"]').click()
+    await page.locator(`${HOME} [data-test="coupon-collect"]`).first().click()
+    await page.evaluate((back) => localStorage.setItem('brelvo:login_back_url', JSON.stringify(back)), '/pages/admin/order_cancellation/index')
+    await oneTap(page, VOUCHERS)
+  }
   await records.nth(9).waitFor()
   assert.equal(await records.count(), 10)
   const first = server.backend.db.after.vouchers[0]
@@ -28,6 +44,24 @@ test('group-buy voucher: a record hands its project to the choose-technician pag
   const redeemed = server.backend.db.after.vouchers[0]
   assert.deepEqual([redeemed.code, redeemed.type, redeemed.status], ['20261228', 'mt', 'unused'])
   assert.notEqual(redeemed.id, first.id)
+
+  // The redeemed record books its project: no coupon with a voucher, paid by balance.
+  await reopenVouchers()
+  const record = records.filter({ hasText: '核销码：20261228' })
+  await record.locator('[data-test="voucher-use"]').click()
+  const choose = pageOf('pages/orderingTeacher/orderingTeacher')
+  await page.waitForSelector(choose, { state: 'visible' })
+  await page.locator(`${choose} [data-test="tech-order"]`).first().click()
+  const booking = pageOf('pages/orderingTeacher/order_place')
+  await page.waitForSelector(booking, { state: 'visible' })
+  await page.locator(`${booking} [data-test="pay-row"]`, { hasText: '余额支付' }).click()
+  assert.equal(await page.locator(`${booking} [data-test="coupon-row"]`).count(), 0)
+  await page.locator(`${booking} [data-test="pay"]`).click()
+  await page.locator('.van-toast', { hasText: '余额支付成功' }).waitFor()
+  await page.waitForSelector(pageOf('pages/order_addcart/order_addcart'), { state: 'visible' })
+  assert.equal(server.backend.db.booking.orders.at(-1)!.lines[0].project.id, redeemed.project_id)
+  await reopenVouchers()
+  await record.locator('[data-test="voucher-used"]', { hasText: '已使用' }).waitFor()
 })
 
 test('a refund with a picture is asked for and found in the refund list', async ({ page, launch }) => {
