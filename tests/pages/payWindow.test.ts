@@ -33,6 +33,25 @@ describe('pay windows', () => {
     expect(payOperation).toHaveBeenCalledWith({ uni: 'SO1', paytype: 'yue' })
   })
 
+  it('pay once for a double tap, and stay locked until the follow-up has run', async () => {
+    vi.useFakeTimers()
+    try {
+      const payOperation = vi.fn(() => Promise.resolve({ status: 200, msg: '支付成功', data: {} }))
+      const w = mount(ExtensionWindow, { props: { payMode: ENTRIES, payObj: { pay_id: 9 }, payOperation } })
+      await w.findAll('[data-test="window-row"]')[0].trigger('click')
+      const go = w.find('[data-test="window-go"]')
+      await go.trigger('click')
+      await go.trigger('click')
+      await flushPromises()
+      expect(payOperation).toHaveBeenCalledTimes(1)
+      expect(go.attributes('disabled')).toBeDefined()
+      await vi.runAllTimersAsync()
+      expect(go.attributes('disabled')).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     { window: BookingWindow, payObj: { server_time: 't' }, row: 2, said: '请选择地址', sent: null },
     { window: BookingWindow, payObj: { addressId: 1 }, row: 2, said: '请选择预约时间', sent: null },
