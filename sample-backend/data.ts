@@ -21,6 +21,7 @@ export interface SampleUser {
 }
 
 export function seed() {
+  const booking = bookingSeed()
   return {
     /** The colour setting 1 to 6 the theme answer carries. */
     colorSetting: 2 as unknown,
@@ -73,8 +74,8 @@ export function seed() {
     uploads: 0,
     home: homeSeed(),
     tech: technicianSeed(),
-    booking: bookingSeed(),
-    after: afterSeed(),
+    booking,
+    after: afterSeed(booking.orders),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

@@ -1,7 +1,7 @@
 import type { orderFollowUps as api } from '../../src/api/orderFollowUps'
 import type { Db } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
-import type { SampleComment, SampleRefund } from '../seed/after'
+import { refundEntry, type SampleComment, type SampleRefund } from '../seed/after'
 import { pageOf } from './paging'
 
 const MAX_TEXT = 100
@@ -55,17 +55,9 @@ export const orderFollowUpHandlers: ModuleHandlers<typeof api> = {
     const imgText = typeof body.refund_reason_wap_img === 'string' ? body.refund_reason_wap_img : ''
     const pics = pictures(imgText ? imgText.split(',') : [])
     if (!pics) return fail('最多上传8张图片')
-    order.refund = [...(order.refund ?? []), { reason, explain, pics }]
-    db.after.refunds.unshift({
-      uid: user.uid,
-      order_id: order.order_id,
-      refund_type: 1,
-      pay_price: order.pay_price,
-      ...firstLine(db, order),
-      refund_reason: reason,
-      refund_reason_wap_explain: explain,
-      refund_reason_wap_img: pics,
-    })
+    const refund = { reason, explain, pics }
+    order.refund = [...(order.refund ?? []), refund]
+    db.after.refunds.unshift(refundEntry(order, firstLine(db, order), refund))
     return ok(undefined, '申请成功')
   },
   getNewOrderList: (ctx) => {

@@ -1,5 +1,6 @@
 import type { ExtensionProject } from '../../src/api/technicianApi'
 import type { InvoiceHeader } from '../../src/api/userApi'
+import type { SampleServiceOrder } from './booking'
 // After the booking: voucher channels and records, refund reasons and entries, comment labels,
 // invoice titles, and the few service orders that refunds and comments act on.
 
@@ -55,9 +56,36 @@ export interface SampleComment {
 
 export type SampleInvoiceHeader = InvoiceHeader & { uid: number }
 
+/** The refund list's entry for an application, pictured by the order's first line. */
+export function refundEntry(
+  order: { uid: number; order_id: string; pay_price: string },
+  first: { image: string; store_name: string },
+  refund: SampleRefund,
+  refund_type = 1,
+): SampleRefundEntry {
+  return {
+    uid: order.uid,
+    order_id: order.order_id,
+    refund_type,
+    pay_price: order.pay_price,
+    image: first.image,
+    store_name: first.store_name,
+    refund_reason: refund.reason,
+    refund_reason_wap_explain: refund.explain,
+    refund_reason_wap_img: refund.pics,
+  }
+}
+
+/** Entries for the booked orders that carry a refund, newest first; an after-sales order's is refunded. */
+function bookedRefunds(booked: SampleServiceOrder[]): SampleRefundEntry[] {
+  return [...booked]
+    .sort((a, b) => b.id - a.id)
+    .flatMap((o) => (o.refund ?? []).map((r) => refundEntry(o, o.lines[0].project, r, o.server_order_status === 5 ? 4 : 1)))
+}
+
 const PROJECT_IMAGE = (n: number) => `/static/project/project-${((n - 1) % 4) + 1}.svg`
 
-export function afterSeed() {
+export function afterSeed(booked: SampleServiceOrder[] = []) {
   const channels = [
     { type: 'dy', icon: '/static/new/3.png', title: '抖音券' },
     { type: 'mt', icon: '/static/new/1.png', title: '美团券' },
@@ -90,6 +118,7 @@ export function afterSeed() {
     refund_reason_wap_img: [],
   }))
   refunds.push({ ...refunds[0], uid: 1002, order_id: 'SR-OTHER-1' })
+  refunds.unshift(...bookedRefunds(booked))
 
   const order = (id: number, order_id: string, uid: number, server_order_status: number, store_name: string, pay_price: string): SampleAfterOrder => ({
     id,

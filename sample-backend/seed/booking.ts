@@ -139,9 +139,10 @@ export function bookingSeed() {
     /** order key -> what it confirmed */
     confirmations: new Map<string, SampleConfirmation>(),
     orders: [
-      sampleOrder(1, 'SO2026120110001', 1001, 4, 1, projects[1], '30.00', '2026-12-01 10:00'),
+      { ...sampleOrder(1, 'SO2026120110001', 1001, 4, 1, projects[1], '30.00', '2026-12-01 10:00'), invoice_func_status: 1 },
       sampleOrder(2, 'SO2026121210002', 1001, 7, 2, projects[0], '88.00', '2026-12-12 15:30'),
       runningOrder(projects),
+      ...laterOrders(projects),
     ],
     /** technician id -> workDate texts taken by orders */
     taken: new Map<number, Set<string>>(),
@@ -149,7 +150,7 @@ export function bookingSeed() {
     /** Open payments in the sandbox app; a tip carries its amount. */
     /** An extension's payment carries its pay id. */
     trades: new Map<string, { order_id: string; channel: string; tip?: string; extension?: string }>(),
-    nextOrderId: 4,
+    nextOrderId: 9,
   }
 }
 
@@ -168,7 +169,7 @@ function sampleOrder(
     order_id,
     uid,
     server_order_status: state,
-    server_status: state === 4 ? 5 : 0,
+    server_status: state >= 4 && state <= 6 ? 5 : 0,
     staff_id,
     server_time: time,
     car_type: 1,
@@ -178,11 +179,11 @@ function sampleOrder(
     freight_price: '0.00',
     coupon_price: '0.00',
     first_order_price: '0.00',
-    pay_type: 'yue',
+    pay_type: state === 1 ? '' : 'yue',
     mark: '',
     reward_price: '0.00',
     add_time: time,
-    pay_time: state === 7 ? '' : time,
+    pay_time: state === 1 || state === 7 ? '' : time,
   }
 }
 
@@ -194,6 +195,48 @@ function runningOrder(projects: SampleCartProject[]): SampleServiceOrder {
   order.pay_price = '328.00'
   order.clockService = [{ image: '/static/project/project-2.svg', title: '热敷舒缓', time_long: 15, price: '19.90', number: 1 }]
   return order
+}
+
+const line = (id: number, item: SampleCartProject, cart_num = 1) => ({ id, cart_num, truePrice: item.price, project: item })
+
+/**
+ * The rest of the first customer's orders, one or two in each state the first three leave out. Each
+ * pay_price is its lines less the coupon plus the fare, as a booking would have charged.
+ */
+function laterOrders([foot, neck, spa]: SampleCartProject[]): SampleServiceOrder[] {
+  const completed = Object.assign(sampleOrder(4, 'SO2026120510004', 1001, 6, 3, spa, '306.00', '2026-12-05 19:00'), {
+    lines: [line(840, spa)],
+    freight_price: '18.00',
+    coupon_price: '10.00',
+    pay_type: 'weixin',
+    reward_price: '20.00',
+    invoice: { invoice_id: 63, header_name: '上海青禾咨询有限公司' },
+  })
+  const afterSales = Object.assign(sampleOrder(5, 'SO2026120910005', 1001, 5, 2, foot, '94.00', '2026-12-09 20:30'), {
+    lines: [line(850, foot)],
+    car_type: 2,
+    freight_price: '6.00',
+    pay_type: 'alipay',
+    refund: [{ reason: '其他原因', explain: '服务时长不足，申请退款', pics: [] }],
+  })
+  const refunding = Object.assign(sampleOrder(6, 'SO2026122010006', 1001, 2, 1, neck, '78.00', '2026-12-20 11:15'), {
+    lines: [line(860, neck, 2)],
+    server_time: '2026-12-29 19:00',
+    freight_price: '18.00',
+    refund: [{ reason: '预约时间有变', explain: '临时出差，改天再约', pics: [] }],
+  })
+  const accepted = Object.assign(sampleOrder(7, 'SO2026122410007', 1001, 2, 2, foot, '106.00', '2026-12-24 09:40'), {
+    lines: [line(870, foot)],
+    server_time: '2026-12-30 10:00',
+    freight_price: '18.00',
+    mark: '请带上一次性床单',
+  })
+  const unpaid = Object.assign(sampleOrder(8, 'SO2026122610008', 1001, 1, 3, foot, '136.00', '2026-12-26 21:05'), {
+    lines: [line(880, foot), line(881, neck)],
+    server_time: '2026-12-31 15:00',
+    freight_price: '18.00',
+  })
+  return [completed, afterSales, refunding, accepted, unpaid]
 }
 
 /** What the configuration adds for booking: pay codes per platform and the member price switch. */

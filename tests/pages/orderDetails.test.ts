@@ -50,7 +50,7 @@ describe('order details: what it shows', () => {
     [2, {}, ['打赏TA', '申请退款'], false],
     [2, { refund: [{ reason: 'x', explain: 'y', pics: [] }] }, ['打赏TA'], false],
     [3, {}, ['打赏TA', '服务加钟'], false],
-    [4, {}, ['打赏TA', '去评论'], false],
+    [4, { invoice_func_status: 0 }, ['打赏TA', '去评论'], false],
     [4, { invoice_func_status: 1 }, ['打赏TA', '去评论'], true],
     [6, {}, ['打赏TA', '删除订单'], true],
     [7, {}, ['删除订单'], false],

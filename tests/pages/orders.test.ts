@@ -39,6 +39,11 @@ describe('orders tab', () => {
   it("lists the customer's orders with their states, one load per show and per filter", async () => {
     const t = await orders()
     expect(cards(t)).toEqual([
+      { state: '待支付', number: '订单号：SO2026122610008' },
+      { state: '待服务', number: '订单号：SO2026122410007' },
+      { state: '待服务', number: '订单号：SO2026122010006' },
+      { state: '售后订单', number: '订单号：SO2026120910005' },
+      { state: '已完成', number: '订单号：SO2026120510004' },
       { state: '服务中', number: '订单号：SO2026122710003' },
       { state: '已取消', number: '订单号：SO2026121210002' },
       { state: '待评价', number: '订单号：SO2026120110001' },
@@ -49,13 +54,21 @@ describe('orders tab', () => {
     expect(filters.map((f) => f.textContent)).toEqual(['全部', '待支付', '待服务', '服务中', '待评论', '售后'])
     filters[2].click()
     await t.settle()
-    expect(t.el().textContent).toContain('您还没有订单~')
+    expect(cards(t)).toEqual([
+      { state: '待服务', number: '订单号：SO2026122410007' },
+      { state: '待服务', number: '订单号：SO2026122010006' },
+    ])
     expect(filters[2].classList).toContain('order-form__filter--on')
+    t.ports.http.once('GET', 'serverOrder/lst', envelope([]))
+    filters[5].click()
+    await t.settle()
+    expect(t.el().textContent).toContain('您还没有订单~')
     // Back from another page: the highlighted filter loads again.
     await open('/pages/users/user_spread_code/index')
     back()
     await t.settle()
-    expect(lists(t).map((q) => q.type)).toEqual(['0', '2', '2'])
+    expect(lists(t).map((q) => q.type)).toEqual(['0', '2', '5', '5'])
+    expect(cards(t)).toEqual([{ state: '售后订单', number: '订单号：SO2026120910005' }])
   })
 
   it('a card opens the details of its order number', async () => {
@@ -63,7 +76,7 @@ describe('orders tab', () => {
     t.el().querySelector<HTMLElement>('[data-test="order-card"]')!.click()
     await t.settle()
     expect(t.route()).toBe('pages/order_addcart/order_details')
-    expect(t.top().query).toEqual({ order_id: 'SO2026122710003' })
+    expect(t.top().query).toEqual({ order_id: 'SO2026122610008' })
   })
 
   it('drops the answer of a filter the customer has left', async () => {
@@ -76,7 +89,7 @@ describe('orders tab', () => {
     await t.settle()
     held.resolve(envelope([]))
     await t.settle()
-    expect(cards(t)).toHaveLength(3)
+    expect(cards(t)).toHaveLength(8)
   })
 
   it('a refused list says so with a retry, never "no orders", and takes the loading page down', async () => {

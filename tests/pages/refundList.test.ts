@@ -44,7 +44,7 @@ describe('refund list', () => {
     expect(entries(t)[0].textContent).toContain(`￥${first.pay_price}`)
     expect(entries(t)[0].querySelector('img')!.getAttribute('src')).toBe(first.image)
     await bottom(t)
-    expect(entries(t)).toHaveLength(23)
+    expect(entries(t)).toHaveLength(25)
     expect(foot(t)).toBe('没有更多内容啦~')
     await bottom(t)
     expect(asked(t)).toEqual([
@@ -65,7 +65,7 @@ describe('refund list', () => {
       ['1', '4'],
       ['2', '4'],
     ])
-    expect(entries(t)).toHaveLength(23)
+    expect(entries(t)).toHaveLength(25)
   })
 
   it('drops the answer of the tab left while it was loading', async () => {
