@@ -61,7 +61,7 @@ function slice<T>(list: T[], { page, limit }: { page: number; limit: number }): 
 }
 
 /** The customer's own order by its number or id; another customer's is refused. */
-type AnyServiceOrder = Pick<SampleServiceOrder, 'id' | 'order_id' | 'uid' | 'server_order_status'> & { is_del?: number; staff_id: number }
+type AnyServiceOrder = Pick<SampleServiceOrder, 'id' | 'order_id' | 'uid' | 'server_order_status'> & { is_del?: number; staff_id: number; refund?: unknown[] }
 
 // A booked order is named by its number only, so a numeric id cannot reach another order.
 function ownOrder(db: Db, user: SampleUser, key: unknown): AnyServiceOrder {
@@ -126,7 +126,8 @@ export const technicianApi: ModuleHandlers<typeof api> = {
   agent: applyAsPromoter,
   cancel: (ctx) => {
     const order = ownOrder(ctx.db, requireUser(ctx), ctx.body.id)
-    if (order.server_order_status !== 1 && order.server_order_status !== 2) return fail('该订单无法取消')
+    // An order whose refund is under way ends through the refund, not a cancel.
+    if ((order.server_order_status !== 1 && order.server_order_status !== 2) || order.refund?.length) return fail('该订单无法取消')
     order.server_order_status = 7
     return ok(undefined, '取消成功')
   },

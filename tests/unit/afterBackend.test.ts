@@ -64,3 +64,35 @@ describe('sample backend after the booking', () => {
     expect(answer.data.map((h) => h.name)).toEqual(['演示账号'])
   })
 })
+
+describe('sample backend: the seeded orders of the first customer', () => {
+  const REFUNDING = { id: 6, order_id: 'SO2026122010006' }
+  const AFTER_SALES = 'SO2026120910005'
+
+  it('carry their refunds alike on the details and in the refund list, newest first', async () => {
+    const { call } = customer()
+    const listed = (refund_type: number) =>
+      call('GET', `order/refund/list?type=-3&page=1&limit=20&refund_type=${refund_type}`).then((a) => (a.data as { order_id: string; refund_reason: string }[]))
+    expect((await listed(0)).slice(0, 2).map((e) => e.order_id)).toEqual([REFUNDING.order_id, AFTER_SALES])
+    expect((await listed(1)).map((e) => e.order_id)).toContain(REFUNDING.order_id)
+    expect((await listed(4)).map((e) => e.order_id)).toContain(AFTER_SALES)
+    const detail = (await call('GET', `serverOrder/detail/${REFUNDING.order_id}`)).data as { refund: { reason: string }[] }
+    expect(detail.refund.map((r) => r.reason)).toEqual([(await listed(1)).find((e) => e.order_id === REFUNDING.order_id)!.refund_reason])
+  })
+
+  it.each([
+    ['a refund of the order refunding already', 'serverOrder/refund/apply/6', { ...apply, uni: REFUNDING.order_id }, '该订单不能申请退款'],
+    ['a refund of the order waiting for its technician', 'serverOrder/refund/apply/7', { ...apply, uni: 'SO2026122410007' }, 'accepted'],
+    ['a cancel of the order refunding', 'serverOrder/cancel', { id: REFUNDING.order_id }, '该订单无法取消'],
+    ['a cancel of the unpaid order', 'serverOrder/cancel', { id: 'SO2026122610008' }, 'accepted'],
+    ['an invoice on the invoiced completed order', 'serverOrder/invoice', { order_id: 'SO2026120510004', invoice_id: '62' }, '该订单不能开发票'],
+    ['an invoice on the order awaiting its comment', 'serverOrder/invoice', { order_id: 'SO2026120110001', invoice_id: '62' }, 'accepted'],
+    ['a tip on the unpaid order', 'v2/reward/create', { order_id: 8, price: '5.00', type: 'yue' }, '该订单不能打赏'],
+    ['a tip on the after-sales order', 'v2/reward/create', { order_id: 5, price: '5.00', type: 'yue' }, 'accepted'],
+    ['paying the unpaid order later', 'order/pay', { uni: 'SO2026122610008', paytype: 'yue', from: 'weixinh5', quitUrl: '' }, 'accepted'],
+    ['paying the waiting order again', 'order/pay', { uni: 'SO2026122410007', paytype: 'yue', from: 'weixinh5', quitUrl: '' }, '订单已支付'],
+  ])('%s', async (_, url, body, msg) => {
+    const { call } = customer()
+    expect(await call('POST', url, body)).toMatchObject(msg === 'accepted' ? { status: 200 } : { status: 400, msg })
+  })
+})
