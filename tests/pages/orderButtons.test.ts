@@ -126,3 +126,30 @@ describe('orders tab: buttons and their actions', () => {
     expect(() => card(t, 'SO-STATE-7')).toThrow()
   })
 })
+
+describe('the seeded orders on the tab and their details', () => {
+  it.each([
+    ['SO2026122610008', '待支付', ['取消订单', '立即支付'], ['取消订单', '立即支付'], false],
+    ['SO2026122410007', '待服务', ['打赏TA', '申请退款'], ['打赏TA', '申请退款'], false],
+    ['SO2026122010006', '待服务', ['打赏TA'], ['打赏TA'], false],
+    ['SO2026120910005', '售后订单', ['打赏TA', '删除订单'], ['打赏TA', '删除订单'], false],
+    ['SO2026120510004', '已完成', ['打赏TA', '删除订单'], ['打赏TA', '删除订单'], true],
+    ['SO2026122710003', '服务中', ['打赏TA', '服务加钟'], ['打赏TA', '服务加钟'], false],
+    ['SO2026121210002', '已取消', ['删除订单'], ['删除订单'], false],
+    ['SO2026120110001', '待评价', ['打赏TA', '立即评价'], ['打赏TA', '去评论'], true],
+  ])('%s reads %s, offers %j on its card and %j on its details (invoice %s)', async (orderNo, word, onCard, onDetails, invoice) => {
+    const warned = vi.spyOn(console, 'warn')
+    const errored = vi.spyOn(console, 'error')
+    const t = await ordersTab(createBackend())
+    const c = card(t, orderNo)
+    const state = c.querySelector('[data-test="order-state"]')!
+    expect(state.textContent!.trim() || state.getAttribute('alt')).toBe(word)
+    expect(buttons(c)).toEqual(onCard)
+    c.click()
+    await t.settle()
+    await vi.waitFor(() => expect(t.el().querySelector('[data-test="details-number"]')?.textContent).toContain(orderNo))
+    expect([...t.el().querySelectorAll('.bar-btn')].map((b) => b.textContent!.trim())).toEqual(onDetails)
+    expect(!!t.el().querySelector('[data-test="details-invoice"]')).toBe(invoice)
+    expect([...warned.mock.calls, ...errored.mock.calls]).toEqual([])
+  })
+})

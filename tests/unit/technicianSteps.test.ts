@@ -1,24 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../../sample-backend/app'
 
-function backendWithWaitingOrder() {
+// The seeded order that is paid and waits for its technician.
+const WAITING = 'SO2026122410007'
+
+function technicianControl() {
   const backend = createBackend()
-  // The cancelled seed order, paid and waiting for its technician instead.
-  const waiting = backend.db.booking.orders.find((o) => o.order_id === 'SO2026121210002')!
-  Object.assign(waiting, { server_order_status: 2, server_status: 0 })
   const advance = async (orderNo: string, body: object = {}, method = 'POST') => {
     const answer = await backend.handle({ method, url: `/sample/orders/${encodeURIComponent(orderNo)}/advance`, headers: {}, body: JSON.stringify(body) })
     return { code: answer.statusCode, ...answer.body }
   }
-  return { backend, waiting, advance }
+  const order = (orderNo: string) => backend.db.booking.orders.find((o) => o.order_id === orderNo)!
+  return { backend, advance, order }
 }
 
 describe('the technician control of the sample backend', () => {
   it('moves a paid order through every step a technician takes, one at a time', async () => {
-    const { waiting, advance } = backendWithWaitingOrder()
+    const { advance, order } = technicianControl()
+    const waiting = order(WAITING)
     const seen: [number, number][] = []
     for (const step of [1, 2, 3, 4, 5]) {
-      const answer = await advance(waiting.order_id, { server_status: step })
+      const answer = await advance(WAITING, { server_status: step })
       expect(answer.code).toBe(200)
       seen.push([waiting.server_order_status, waiting.server_status])
     }
@@ -27,23 +29,23 @@ describe('the technician control of the sample backend', () => {
 
   it.each([
     ['an unknown order', 'SO0000000000000', { server_status: 1 }, 404],
-    ['a skipped step', 'SO2026121210002', { server_status: 2 }, 409],
-    ['no step at all', 'SO2026121210002', {}, 409],
+    ['a skipped step', WAITING, { server_status: 2 }, 409],
+    ['no step at all', WAITING, {}, 409],
+    ['an unpaid order', 'SO2026122610008', { server_status: 1 }, 409],
+    ['an order whose refund is under way', 'SO2026122010006', { server_status: 1 }, 409],
+    ['an order in after-sales', 'SO2026120910005', { server_status: 6 }, 409],
     ['an order awaiting its comment', 'SO2026120110001', { server_status: 6 }, 409],
     ['a running order started again', 'SO2026122710003', { server_status: 4 }, 409],
   ])('refuses %s and leaves the order as it was', async (_, orderNo, body, code) => {
-    const { backend, advance } = backendWithWaitingOrder()
+    const { backend, advance } = technicianControl()
     const before = JSON.stringify(backend.db.booking.orders)
     expect(await advance(orderNo, body)).toMatchObject({ code, status: code })
     expect(JSON.stringify(backend.db.booking.orders)).toBe(before)
   })
 
-  it('refuses an order with a refund and a read of the control', async () => {
-    const { waiting, advance } = backendWithWaitingOrder()
-    waiting.refund = [{} as never]
-    expect((await advance(waiting.order_id, { server_status: 1 })).code).toBe(409)
-    waiting.refund = []
-    expect((await advance(waiting.order_id, { server_status: 1 }, 'GET')).code).toBe(405)
-    expect(waiting.server_status).toBe(0)
+  it('refuses a read of the control', async () => {
+    const { advance, order } = technicianControl()
+    expect((await advance(WAITING, { server_status: 1 }, 'GET')).code).toBe(405)
+    expect(order(WAITING).server_status).toBe(0)
   })
 })
