@@ -133,6 +133,8 @@ export const technicianApi: ModuleHandlers<typeof api> = {
   },
   cartCompute: (ctx) => {
     const order = ownOrder(ctx.db, requireUser(ctx), ctx.body.uni)
+    // Only an order that is over (after-sales, completed or cancelled) leaves the list.
+    if (![5, 6, 7].includes(order.server_order_status)) return fail('该订单无法删除')
     order.is_del = 1
     return ok(undefined, 'ok')
   },

@@ -85,6 +85,8 @@ describe('sample backend: the seeded orders of the first customer', () => {
     ['a refund of the order waiting for its technician', 'serverOrder/refund/apply/7', { ...apply, uni: 'SO2026122410007' }, 'accepted'],
     ['a cancel of the order refunding', 'serverOrder/cancel', { id: REFUNDING.order_id }, '该订单无法取消'],
     ['a cancel of the unpaid order', 'serverOrder/cancel', { id: 'SO2026122610008' }, 'accepted'],
+    ['a delete of the order waiting for its technician', 'serverOrder/del', { uni: 'SO2026122410007' }, '该订单无法删除'],
+    ['a delete of the completed order', 'serverOrder/del', { uni: 'SO2026120510004' }, 'accepted'],
     ['an invoice on the invoiced completed order', 'serverOrder/invoice', { order_id: 'SO2026120510004', invoice_id: '62' }, '该订单不能开发票'],
     ['an invoice on the order awaiting its comment', 'serverOrder/invoice', { order_id: 'SO2026120110001', invoice_id: '62' }, 'accepted'],
     ['a tip on the unpaid order', 'v2/reward/create', { order_id: 8, price: '5.00', type: 'yue' }, '该订单不能打赏'],
