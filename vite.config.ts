@@ -8,6 +8,7 @@ import { sampleBackend } from './sample-backend/vitePlugin.ts'
 import iconFontFile from './build/iconFont.ts'
 import preloadFirstScreen from './build/preloadFirstScreen.ts'
 import firstScreenChunk from './build/firstScreenChunk.ts'
+import firstScreenPages, { FIRST_SCREEN_PAGES } from './build/firstScreenPages.ts'
 import { pageConfig } from './src/config/pageConfig.ts'
 
 const pageFile = (route: string) => `/src/${route}.vue`
@@ -17,7 +18,7 @@ const firstScreenRefresh = pageConfig.pages.find((page) => page.path === firstTa
   ? ['/src/runtime/pullRefresh.ts']
   : []
 const pageLoaders = '/src/runtime/pageLoaders.ts'
-const firstScreen = [pageLoaders, pageFile(pageConfig.entryPagePath), pageFile(firstTab), ...firstScreenRefresh]
+const firstScreen = [pageLoaders, FIRST_SCREEN_PAGES, pageFile(pageConfig.entryPagePath), pageFile(firstTab), ...firstScreenRefresh]
 
 export default defineConfig({
   plugins: [
@@ -25,6 +26,7 @@ export default defineConfig({
     csp(),
     sampleBackend(),
     iconFontFile(),
+    firstScreenPages([pageConfig.entryPagePath, firstTab], firstScreenRefresh[0] ?? null),
     firstScreenChunk(firstScreen, [pageLoaders]),
     preloadFirstScreen(firstScreen),
   ],

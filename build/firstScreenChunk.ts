@@ -16,6 +16,11 @@ function kitFolders(code: string): string[] {
   return folders
 }
 
+// Tells V8 to compile every function of the chunk at once, off the main thread while it streams in:
+// nearly all of it runs before the first paint, and compiling each function on its first call
+// was a large part of the start.
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n'
+
 /**
  * Puts what a start runs, the entry's modules and the first screen's pages, into one chunk.
  * Split by sharing they come as a dozen small files, and over HTTP/1.1's six connections a slow
@@ -48,22 +53,34 @@ export default function firstScreenChunk(files: string[], apart: string[] = []):
         if (!id) throw new Error(`no module for the first screen's file ${file}`)
         return id
       }
-      const reach = (starts: string[]) => {
+      const starts = files.map(required)
+      const reach = (from: string[], stops = new Set<string>()) => {
         const seen = new Set<string>()
         const visit = (id: string | undefined) => {
           // The barrel re-exports the whole kit: follow only the components taken from it.
-          if (!id || seen.has(id) || id.endsWith(KIT_BARREL)) return
+          if (!id || seen.has(id) || stops.has(id) || id.endsWith(KIT_BARREL)) return
           seen.add(id)
           for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next)
           for (const folder of kitUses.get(id) ?? []) visit(idOf(`/node_modules/vant/es/${folder}/index.mjs`))
         }
-        starts.forEach(visit)
+        from.forEach(visit)
         return seen
       }
-      const entry = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      // The entry may import the first screen itself: what it reaches only through that is the first screen's.
+      const entry = reach(
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+        new Set(starts),
+      )
       const kept = new Set(apart.map(required))
       members.clear()
-      for (const id of reach(files.map(required))) if (!entry.has(id) && !kept.has(id)) members.add(id)
+      for (const id of reach(starts)) if (!entry.has(id) && !kept.has(id)) members.add(id)
+    },
+    generateBundle: {
+      // After the build's own rewrites of the chunk's code.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) if (item.type === 'chunk' && item.name === 'first-screen') item.code = EAGER_COMPILE + item.code
+      },
     },
   }
 }

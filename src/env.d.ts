@@ -19,3 +19,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:first-screen-pages' {
+  import type { Component } from 'vue'
+  const firstPages: { pages: Record<string, Component>; refresh?: Component }
+  export default firstPages
+}

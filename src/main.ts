@@ -8,6 +8,7 @@ import { startApp } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { installRequestClient } from '@/utils/request'
 import { installShared } from './install'
+import firstPages from 'virtual:first-screen-pages'
 
 installPorts(
   createWebPorts({
@@ -20,4 +21,4 @@ installPorts(
 )
 installRequestClient()
 sessionStore.restore()
-void startApp(App, { setup: installShared })
+void startApp(App, { setup: installShared, firstPages })

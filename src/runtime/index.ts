@@ -4,7 +4,7 @@ import { runOptionHooks } from './lifecycle'
 import { PAGE_HOOKS } from './record'
 import { runtimeConfig } from './routes'
 import NotAvailable from './NotAvailable.vue'
-import { navigation, setNotAvailablePage, state } from './stack'
+import { navigation, registerPages, setNotAvailablePage, state } from './stack'
 import { preloadUiKitAfterFirstPaint } from './ui'
 import { parseQuery, type Query } from './url'
 import type { GlobalData } from '@/store/globalData'
@@ -72,11 +72,13 @@ export interface StartOptions {
   query?: Query
   setup?: (vueApp: App) => void
   element?: string | Element
+  /** Pages bundled with the start, by route, and the pull-down wrapper if one of them needs it. */
+  firstPages?: { pages: Record<string, Component>; refresh?: Component }
 }
 
 /**
- * Creates the app from the root component, runs its launch hook with the launch
- * query, mounts it and opens the entry page.
+ * Creates the app from the root component, opens the entry page, mounts the app (its launch
+ * hook runs first, with the launch query) and resolves once the entry page is there.
  */
 export async function startApp(root: Component, options: StartOptions = {}): Promise<App> {
   const query = options.query ?? parseQuery(typeof window === 'undefined' ? '' : window.location.search)
@@ -92,9 +94,12 @@ export async function startApp(root: Component, options: StartOptions = {}): Pro
   })
   installHookMerging(vueApp)
   options.setup?.(vueApp)
+  if (options.firstPages) registerPages(options.firstPages.pages, options.firstPages.refresh)
+  // Opened before the mount: an entry page that is here already is drawn with the root.
+  const opened = navigation.relaunch(`/${runtimeConfig.entryPagePath}`)
   vueApp.mount(options.element ?? '#app')
   trapBrowserBack()
   preloadUiKitAfterFirstPaint()
-  await navigation.relaunch(`/${runtimeConfig.entryPagePath}`)
+  await opened
   return vueApp
 }

@@ -25,6 +25,7 @@ function pageLoaderTable(): Promise<Loaders> {
 /** Tests may point routes at their own page components. */
 export function setPageLoaders(next: Loaders): void {
   loaders = Promise.resolve(next)
+  loaded.clear()
 }
 
 export const state = reactive({
@@ -142,6 +143,24 @@ export function pullRefreshComponent(): Component | null {
   return pullRefresh
 }
 
+// Pages whose code is here already, by route: a push draws them in the same pass.
+const loaded = new Map<string, Component>()
+
+/**
+ * Pages that came with the start's own code, and the pull-down wrapper when one of them uses it:
+ * the first screen is drawn without waiting for a loader.
+ */
+export function registerPages(pages: Record<string, Component>, refresh?: Component): void {
+  if (refresh) {
+    pullRefresh = markRaw(refresh)
+    pullRefreshLoad = Promise.resolve()
+  }
+  for (const [route, page] of Object.entries(pages)) {
+    if (findRoute(route)?.style.enablePullDownRefresh && !pullRefresh) continue
+    loaded.set(route, markRaw(page))
+  }
+}
+
 async function resolveComponent(record: PageRecord): Promise<void> {
   const refresh = record.entry.style.enablePullDownRefresh ? loadPullRefresh() : null
   let page: Component = notAvailable
@@ -187,8 +206,9 @@ function unload(record: PageRecord): void {
 
 async function push(url: string): Promise<PageRecord> {
   const record = createRecord(url)
+  record.component = loaded.get(record.route) ?? null
   state.stack.push(record)
-  await loadComponent(record)
+  if (!record.component) await loadComponent(record)
   return record
 }
 

@@ -1,12 +1,13 @@
 /* eslint-disable vue/one-component-per-file -- each test brings its own small pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, onMounted, watch, type Component } from 'vue'
-import { back, currentPages, open, redirect, relaunch, setTitle, switchTab } from '@/runtime'
+import { defineComponent, h, nextTick, onMounted, watch, type Component } from 'vue'
+import { back, currentPages, open, redirect, relaunch, setTitle, startApp, switchTab } from '@/runtime'
 import { onPageHide, onPageLoad, onPagePullDownRefresh, onPageReachBottom, onPageReady, onPageShow, onPageUnload } from '@/runtime'
 import { pageShownMixin, usePageShown } from '@/runtime'
-import { lazyPart, loadsSettled, refreshPage, setPageLoaders, state, top } from '@/runtime/stack'
+import { lazyPart, loadsSettled, refreshPage, registerPages, setPageLoaders, state, top } from '@/runtime/stack'
 import { pageFileKey } from '@/runtime/routes'
 import { settle, startTestApp } from '../support/app'
+import { installTestPorts } from '../support/ports'
 
 const log: string[] = []
 
@@ -468,5 +469,37 @@ describe('lazy parts', () => {
     await loadsSettled()
     expect(load).toHaveBeenCalledTimes(2)
     errors.mockRestore()
+  })
+})
+
+describe('pages that came with the start', () => {
+  it('draws the entry page in the pass that mounts the root, after the launch hook', async () => {
+    installTestPorts()
+    setPageLoaders({})
+    const element = document.createElement('div')
+    document.body.appendChild(element)
+    const root = defineComponent({ onLaunch: () => void log.push('launch'), render: () => null })
+    log.length = 0
+    const started = startApp(root, { element, query: {}, firstPages: { pages: { 'pages/guide/index': loggingPage('guide') } } })
+    // Nothing has been awaited yet.
+    expect(element.querySelector('[data-route="pages/guide/index"]')?.textContent).toBe('guide')
+    expect(log.splice(0)).toEqual(['launch', 'guide onLoad {}', 'guide onShow', 'guide mounted', 'guide onReady'])
+    ;(await started).unmount()
+    element.remove()
+  })
+
+  it('draws a registered page in the flush that opens it; others wait for their loader', async () => {
+    const t = await start()
+    const body = () => t.el().querySelector('.rt-page__body')!.textContent
+    registerPages({ 'pages/users/user_set/index': loggingPage('early set') })
+    void open('/pages/users/user_set/index')
+    await nextTick()
+    expect(body()).toBe('early set')
+    back()
+    void open('/pages/users/user_info/index')
+    await nextTick()
+    expect(body()).toBe('')
+    await settle()
+    expect(body()).toBe('info')
   })
 })
