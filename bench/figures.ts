@@ -78,3 +78,26 @@ export function budgetLine(figure: Figure): string {
 export function describeSpread(s: Spread, unit: Unit): string {
   return `median of ${s.n}, IQR ${show(s.low, unit)}–${show(s.high, unit)}`
 }
+
+/** The parts of a V8 heap snapshot that the sum reads. */
+export interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: (string[] | string)[] } }
+  nodes: number[]
+}
+
+/**
+ * What a heap holds for the page, without the engine's compiled code: bytecode and machine code
+ * grow as functions get hot and are dropped again under pressure, so they tell nothing of what a
+ * closed page leaves behind. JS objects, strings and the DOM's own objects all count.
+ */
+export function heapWithoutCode(heap: HeapSnapshot): number {
+  const fields = heap.snapshot.meta.node_fields
+  const types = heap.snapshot.meta.node_types[0] as string[]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let total = 0
+  for (let at = 0; at < heap.nodes.length; at += fields.length) {
+    if (types[heap.nodes[at + typeAt]] !== 'code') total += heap.nodes[at + sizeAt]
+  }
+  return total
+}

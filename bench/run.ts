@@ -9,7 +9,7 @@ import { pageConfig } from '../src/config/pageConfig'
 import { findRoute } from '../src/runtime/routes'
 import { serve } from '../sample-backend/serve'
 import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from '../tests/e2e/harness'
-import { budgetLine, describeSpread, firstScreenFiles, spread, type Figure, type Manifest } from './figures'
+import { budgetLine, describeSpread, firstScreenFiles, heapWithoutCode, spread, type Figure, type HeapSnapshot, type Manifest } from './figures'
 
 // Builds the app and the bare page with the same Vite, serves both gzip'd on 127.0.0.1 and
 // measures them side by side in Chromium at CPU ×4 in a phone context.
@@ -199,9 +199,16 @@ const mib = (bytes: number) => (bytes / 1048576).toFixed(2)
 
 async function navigationFigures(browser: Browser, app: string): Promise<Figure[]> {
   const { context, page, cdp } = await throttled(browser, false)
+  // After a collection: the heap without compiled code, and the engine's whole heap for reading.
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    const engine = (await cdp.send('Runtime.getHeapUsage')).usedSize
+    let text = ''
+    const chunk = ({ chunk }: { chunk: string }) => void (text += chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk)
+    return { kept: heapWithoutCode(JSON.parse(text) as HeapSnapshot), engine }
   }
   try {
     await page.goto(app, WAIT)
@@ -216,7 +223,7 @@ async function navigationFigures(browser: Browser, app: string): Promise<Figure[
 
     const toSignIn: number[] = []
     const toAgreement: number[] = []
-    let firstRoundHeap = 0
+    let firstRoundHeap = homeHeap
     for (let i = 0; i < ROUNDS; i++) {
       // Sign-in requests closer together than 800 ms count as one.
       await page.waitForTimeout(900)
@@ -255,10 +262,12 @@ async function navigationFigures(browser: Browser, app: string): Promise<Figure[
       timed('tab switch other tab → home', home, 50),
       {
         name: `heap after ${ROUNDS} pushes ÷ home`,
-        value: afterHeap / homeHeap,
+        value: afterHeap.kept / homeHeap.kept,
         unit: '×',
         budget: 1.1,
-        detail: `${mib(homeHeap)} → ${mib(firstRoundHeap)} after one → ${mib(afterHeap)} MiB after GC`,
+        detail:
+          `${mib(homeHeap.kept)} → ${mib(firstRoundHeap.kept)} after one → ${mib(afterHeap.kept)} MiB without compiled code; ` +
+          `engine heap ${mib(homeHeap.engine)} → ${mib(afterHeap.engine)} MiB`,
       },
       { name: 'DOM nodes on home', value: nodes, unit: 'nodes' },
     ]
