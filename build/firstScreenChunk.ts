@@ -16,7 +16,7 @@ function kitFolders(code: string): string[] {
   return folders
 }
 
-// Tells V8 to compile every function of the chunk at once, off the main thread while it streams in:
+// Asks V8 to compile every function of the chunk up front, on the streaming thread where it can:
 // nearly all of it runs before the first paint, and compiling each function on its first call
 // was a large part of the start.
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n'

@@ -3,9 +3,9 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 type OutputChunk = Rollup.OutputChunk
 
 /**
- * The entry page and the first tab are loaded by import() one after the other, each only once
- * the one before has run. Announcing their chunks and styles in the page lets the browser fetch
- * all of them at once, beside the entry.
+ * What the first screen takes by import() rather than statically (the page loaders, which the
+ * first push needs) is announced in the page with its styles, so the browser fetches it beside
+ * the entry rather than one import after another.
  */
 export default function preloadFirstScreen(pageFiles: string[]): Plugin {
   let base = '/'
