@@ -4,6 +4,7 @@ import { runOptionHooks } from './lifecycle'
 import { PAGE_HOOKS } from './record'
 import { runtimeConfig } from './routes'
 import NotAvailable from './NotAvailable.vue'
+import { holdUntilFirstPaint } from './frame'
 import { navigation, registerPages, setNotAvailablePage, state } from './stack'
 import { preloadUiKitAfterFirstPaint } from './ui'
 import { parseQuery, type Query } from './url'
@@ -74,6 +75,11 @@ export interface StartOptions {
   element?: string | Element
   /** Pages bundled with the start, by route, and the pull-down wrapper if one of them needs it. */
   firstPages?: { pages: Record<string, Component>; refresh?: Component }
+  /**
+   * The launch and the first pages ask for their data while they are drawn; with this, their
+   * requests go out once the first frame is on the screen, so the paint does not wait for the sending.
+   */
+  sendAfterFirstPaint?: boolean
 }
 
 /**
@@ -94,6 +100,7 @@ export async function startApp(root: Component, options: StartOptions = {}): Pro
   })
   installHookMerging(vueApp)
   options.setup?.(vueApp)
+  if (options.sendAfterFirstPaint) holdUntilFirstPaint()
   if (options.firstPages) registerPages(options.firstPages.pages, options.firstPages.refresh)
   // Opened before the mount: an entry page that is here already is drawn with the root.
   const opened = navigation.relaunch(`/${runtimeConfig.entryPagePath}`)

@@ -1,5 +1,6 @@
 import { clientSettings } from '@/config/clientSettings'
 import { runtimeConfig } from '@/runtime/routes'
+import { firstPaintHold } from '@/runtime/frame'
 import { ports } from '@/platform'
 import type { PickedImage } from '@/platform'
 import { sessionStore } from '@/store/sessionStore'
@@ -90,9 +91,10 @@ function request<T>(method: string, path: string, data: object = {}, options: Re
   } else {
     body = data
   }
-  return ports()
-    .http.request({ method: upper, url, headers: { ...clientSettings.HEADER, ...tokenHeader(url) }, data: body, timeout: runtimeConfig.networkTimeout.request })
-    .then(
+  const send = () =>
+    ports().http.request({ method: upper, url, headers: { ...clientSettings.HEADER, ...tokenHeader(url) }, data: body, timeout: runtimeConfig.networkTimeout.request })
+  const held = firstPaintHold()
+  return (held ? held.then(send) : send()).then(
       (response) => settle<T>(response.data, options),
       () => Promise.reject({ msg: '请求失败', status: 1 }),
     )

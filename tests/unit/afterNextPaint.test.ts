@@ -30,4 +30,16 @@ describe('afterNextPaint', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(run).toHaveBeenCalledTimes(1)
   })
+
+  it('counts the fallback from the end of the task that asked, so a long task does not skip the frame', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    const ran: string[] = []
+    afterNextPaint(() => ran.push('fallback'))
+    // A start-up task longer than the fallback's wait.
+    const end = performance.now() + 130
+    while (performance.now() < end);
+    await new Promise((done) => setTimeout(done, 0))
+    ran.push('next task')
+    await vi.waitFor(() => expect(ran).toEqual(['next task', 'fallback']))
+  })
 })

@@ -1,5 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- each test brings its own small pages */
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onMounted, watch, type Component } from 'vue'
 import { back, currentPages, open, redirect, relaunch, setTitle, startApp, switchTab } from '@/runtime'
 import { onPageHide, onPageLoad, onPagePullDownRefresh, onPageReachBottom, onPageReady, onPageShow, onPageUnload } from '@/runtime'
@@ -8,6 +9,8 @@ import { lazyPart, loadsSettled, refreshPage, registerPages, setPageLoaders, sta
 import { pageFileKey } from '@/runtime/routes'
 import { settle, startTestApp } from '../support/app'
 import { installTestPorts } from '../support/ports'
+import { paintsSettled } from '@/runtime/frame'
+import { requestClient } from '@/utils/request'
 
 const log: string[] = []
 
@@ -484,6 +487,28 @@ describe('pages that came with the start', () => {
     // Nothing has been awaited yet.
     expect(element.querySelector('[data-route="pages/guide/index"]')?.textContent).toBe('guide')
     expect(log.splice(0)).toEqual(['launch', 'guide onLoad {}', 'guide onShow', 'guide mounted', 'guide onReady'])
+    ;(await started).unmount()
+    element.remove()
+  })
+
+  it('with sendAfterFirstPaint, holds what the start asks for until its first frame, then sends it in order', async () => {
+    const ports = installTestPorts()
+    setPageLoaders({})
+    const element = document.createElement('div')
+    document.body.appendChild(element)
+    const ask = (path: string) => void requestClient.get(path, {}, { noAuth: true }).catch(() => undefined)
+    const root = defineComponent({ onLaunch: () => ask('launch'), render: () => null })
+    const entry = defineComponent({ onLoad: () => ask('entry'), render: () => h('p', 'guide') })
+    const started = startApp(root, { element, query: {}, firstPages: { pages: { 'pages/guide/index': entry } }, sendAfterFirstPaint: true })
+    expect(element.textContent).toBe('guide')
+    await started
+    expect(ports.http.requests).toEqual([])
+    await paintsSettled()
+    await flushPromises()
+    expect(ports.http.requests.map((r) => r.path)).toEqual(['/api/launch', '/api/entry'])
+    // Once painted, a request goes out when asked.
+    ask('later')
+    expect(ports.http.requests.map((r) => r.path)).toEqual(['/api/launch', '/api/entry', '/api/later'])
     ;(await started).unmount()
     element.remove()
   })
