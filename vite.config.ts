@@ -32,5 +32,10 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx(), localFonts()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // Chinese text escaped: V8 keeps an all-ASCII source in one byte a character, not two.
+    rolldownOptions: { output: { charset: 'ascii' } },
+  },
 })
