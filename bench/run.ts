@@ -16,7 +16,7 @@ import { budgetLine, describeSpread, firstScreenFiles, heapWithoutCode, spread, 
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const out = join(root, 'node_modules/.cache/bench')
-const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS) || 7)
+const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS) || 11)
 const ROUNDS = 10
 const CPU_SLOWDOWN = 4
 // Chromium's "slow 4G": its bit rates count 1024 bits to the kbit.

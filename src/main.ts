@@ -21,4 +21,4 @@ installPorts(
 )
 installRequestClient()
 sessionStore.restore()
-void startApp(App, { setup: installShared, firstPages, sendAfterFirstPaint: true })
+void startApp(App, { setup: installShared, firstPages, sendAfterPaint: true })

@@ -29,22 +29,31 @@ export function afterNextPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0))
 }
 
-let firstPaint: Promise<void> | null = null
+let holding = false
+let hold: Promise<void> | null = null
 
-/** From the start until its first frame is painted, the start's requests wait (see `firstPaintHold`). */
-export function holdUntilFirstPaint(): void {
-  if (firstPaint) return
-  firstPaint = new Promise((resolve) =>
+/**
+ * With this on, what the start and a page being shown ask for (their onLoad and onShow requests)
+ * goes out once the frame that draws them is painted, so the paint does not wait for the sending.
+ */
+export function sendRequestsAfterPaint(on: boolean): void {
+  holding = on
+}
+
+/** A page is being drawn: requests asked until its frame is painted wait for it. */
+export function holdRequestsUntilPaint(): void {
+  if (!holding || hold) return
+  hold = new Promise((resolve) =>
     afterNextPaint(() => {
-      firstPaint = null
+      hold = null
       resolve()
     }),
   )
 }
 
-/** What a request sent now waits for: the first paint while the start draws it, else nothing. */
-export function firstPaintHold(): Promise<void> | null {
-  return firstPaint
+/** What a request sent now waits for: the paint of the page being drawn, else nothing. */
+export function requestHold(): Promise<void> | null {
+  return hold
 }
 
 /** Resolves once every piece of work waiting for a paint has run; for tests. */

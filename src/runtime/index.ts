@@ -4,7 +4,7 @@ import { runOptionHooks } from './lifecycle'
 import { PAGE_HOOKS } from './record'
 import { runtimeConfig } from './routes'
 import NotAvailable from './NotAvailable.vue'
-import { holdUntilFirstPaint } from './frame'
+import { holdRequestsUntilPaint, sendRequestsAfterPaint } from './frame'
 import { navigation, registerPages, setNotAvailablePage, state } from './stack'
 import { preloadUiKitAfterFirstPaint } from './ui'
 import { parseQuery, type Query } from './url'
@@ -76,10 +76,10 @@ export interface StartOptions {
   /** Pages bundled with the start, by route, and the pull-down wrapper if one of them needs it. */
   firstPages?: { pages: Record<string, Component>; refresh?: Component }
   /**
-   * The launch and the first pages ask for their data while they are drawn; with this, their
-   * requests go out once the first frame is on the screen, so the paint does not wait for the sending.
+   * The launch and each page shown ask for their data while they are drawn; with this, those
+   * requests go out once the frame is on the screen, so the paint does not wait for the sending.
    */
-  sendAfterFirstPaint?: boolean
+  sendAfterPaint?: boolean
 }
 
 /**
@@ -100,7 +100,8 @@ export async function startApp(root: Component, options: StartOptions = {}): Pro
   })
   installHookMerging(vueApp)
   options.setup?.(vueApp)
-  if (options.sendAfterFirstPaint) holdUntilFirstPaint()
+  sendRequestsAfterPaint(options.sendAfterPaint ?? false)
+  holdRequestsUntilPaint()
   if (options.firstPages) registerPages(options.firstPages.pages, options.firstPages.refresh)
   // Opened before the mount: an entry page that is here already is drawn with the root.
   const opened = navigation.relaunch(`/${runtimeConfig.entryPagePath}`)

@@ -1,5 +1,6 @@
 import { defineAsyncComponent, markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { runPageHook } from './lifecycle'
+import { holdRequestsUntilPaint } from './frame'
 import type { PageLoader } from './pageLoaders'
 import type { PageRecord } from './record'
 import { findRoute, pageFileKey, runtimeConfig, titleOf } from './routes'
@@ -42,6 +43,7 @@ export function pageMounting(record: PageRecord, vm: ComponentPublicInstance): v
   record.instance = vm
   // A fresh instance (a hot reload makes one) has shown nothing yet.
   record.shown = false
+  holdRequestsUntilPaint()
   runPageHook(record, 'onLoad', { ...record.query })
   showPage(record)
 }
@@ -54,6 +56,7 @@ export function pageMounted(record: PageRecord): void {
 function showPage(record: PageRecord | undefined): void {
   if (!record?.instance || record.shown || record !== top()) return
   record.shown = true
+  holdRequestsUntilPaint()
   runPageHook(record, 'onShow')
 }
 

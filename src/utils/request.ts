@@ -1,6 +1,6 @@
 import { clientSettings } from '@/config/clientSettings'
 import { runtimeConfig } from '@/runtime/routes'
-import { firstPaintHold } from '@/runtime/frame'
+import { requestHold } from '@/runtime/frame'
 import { ports } from '@/platform'
 import type { PickedImage } from '@/platform'
 import { sessionStore } from '@/store/sessionStore'
@@ -93,7 +93,7 @@ function request<T>(method: string, path: string, data: object = {}, options: Re
   }
   const send = () =>
     ports().http.request({ method: upper, url, headers: { ...clientSettings.HEADER, ...tokenHeader(url) }, data: body, timeout: runtimeConfig.networkTimeout.request })
-  const held = firstPaintHold()
+  const held = requestHold()
   return (held ? held.then(send) : send()).then(
       (response) => settle<T>(response.data, options),
       () => Promise.reject({ msg: '请求失败', status: 1 }),

@@ -9,7 +9,7 @@ import { lazyPart, loadsSettled, refreshPage, registerPages, setPageLoaders, sta
 import { pageFileKey } from '@/runtime/routes'
 import { settle, startTestApp } from '../support/app'
 import { installTestPorts } from '../support/ports'
-import { paintsSettled } from '@/runtime/frame'
+import { paintsSettled, sendRequestsAfterPaint } from '@/runtime/frame'
 import { requestClient } from '@/utils/request'
 
 const log: string[] = []
@@ -491,26 +491,48 @@ describe('pages that came with the start', () => {
     element.remove()
   })
 
-  it('with sendAfterFirstPaint, holds what the start asks for until its first frame, then sends it in order', async () => {
+  it('with sendAfterPaint, what the start and a page shown ask for goes out after their frame, in order', async () => {
     const ports = installTestPorts()
     setPageLoaders({})
     const element = document.createElement('div')
     document.body.appendChild(element)
     const ask = (path: string) => void requestClient.get(path, {}, { noAuth: true }).catch(() => undefined)
+    const sent = () => ports.http.requests.map((r) => r.path.replace('/api/', ''))
     const root = defineComponent({ onLaunch: () => ask('launch'), render: () => null })
-    const entry = defineComponent({ onLoad: () => ask('entry'), render: () => h('p', 'guide') })
-    const started = startApp(root, { element, query: {}, firstPages: { pages: { 'pages/guide/index': entry } }, sendAfterFirstPaint: true })
-    expect(element.textContent).toBe('guide')
-    await started
-    expect(ports.http.requests).toEqual([])
-    await paintsSettled()
-    await flushPromises()
-    expect(ports.http.requests.map((r) => r.path)).toEqual(['/api/launch', '/api/entry'])
-    // Once painted, a request goes out when asked.
-    ask('later')
-    expect(ports.http.requests.map((r) => r.path)).toEqual(['/api/launch', '/api/entry', '/api/later'])
-    ;(await started).unmount()
-    element.remove()
+    const entry = defineComponent({ onLoad: () => ask('entry'), onShow: () => ask('entry-shown'), render: () => h('p', 'guide') })
+    const other = defineComponent({ onLoad: () => ask('other'), render: () => h('p', 'other') })
+    const pages = { 'pages/guide/index': entry, 'pages/users/user_set/index': other }
+    const started = startApp(root, { element, query: {}, firstPages: { pages }, sendAfterPaint: true })
+    try {
+      expect(element.textContent).toBe('guide')
+      await started
+      expect(sent()).toEqual([])
+      await paintsSettled()
+      await flushPromises()
+      expect(sent()).toEqual(['launch', 'entry', 'entry-shown'])
+      // Between frames, a request goes out when asked.
+      ask('tap')
+      expect(sent()).toHaveLength(4)
+      void open('/pages/users/user_set/index')
+      await nextTick()
+      back()
+      expect(sent()).toHaveLength(4)
+      await paintsSettled()
+      await flushPromises()
+      expect(sent().slice(4)).toEqual(['other', 'entry-shown'])
+    } finally {
+      ;(await started).unmount()
+      element.remove()
+      sendRequestsAfterPaint(false)
+    }
+  })
+
+  it('without sendAfterPaint, the requests of a page shown go out as it asks', async () => {
+    const t = await start()
+    registerPages({ 'pages/users/user_set/index': defineComponent({ onLoad: () => void requestClient.get('now', {}, { noAuth: true }).catch(() => undefined), render: () => null }) })
+    void open('/pages/users/user_set/index')
+    await nextTick()
+    expect(t.ports.http.requests.map((r) => r.path)).toContain('/api/now')
   })
 
   it('draws a registered page in the flush that opens it; others wait for their loader', async () => {
