@@ -95,9 +95,9 @@ function request<T>(method: string, path: string, data: object = {}, options: Re
     ports().http.request({ method: upper, url, headers: { ...clientSettings.HEADER, ...tokenHeader(url) }, data: body, timeout: runtimeConfig.networkTimeout.request })
   const held = requestHold()
   return (held ? held.then(send) : send()).then(
-      (response) => settle<T>(response.data, options),
-      () => Promise.reject({ msg: '请求失败', status: 1 }),
-    )
+    (response) => settle<T>(response.data, options),
+    () => Promise.reject({ msg: '请求失败', status: 1 }),
+  )
 }
 
 function toQuery(data: object): string {
