@@ -11,7 +11,7 @@ import { parseQuery, type Query } from './url'
 import type { GlobalData } from '@/store/globalData'
 
 export { navigation, currentPages, setTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
-export { setTabBarBadge, removeTabBarBadge, setTabBarHidden, lazyPart } from './stack'
+export { setTabBarBadge, removeTabBarBadge, setTabBarHidden, lazyPart, trackLoad } from './stack'
 export { toast, modal, loading, hideLoading, actionSheet, previewImage } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult, ActionSheetResult } from './ui'
 export { events } from './events'

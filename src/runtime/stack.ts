@@ -77,9 +77,19 @@ export function appShown(): void {
 
 const pendingLoads = new Set<Promise<void>>()
 
-/** Resolves once every page that is loading has its component. */
+/** Resolves once every page that is loading has its component, and every tracked load has ended. */
 export async function loadsSettled(): Promise<void> {
   while (pendingLoads.size) await Promise.all([...pendingLoads])
+}
+
+/** A load that drawing waits for (a page part's code, say): `loadsSettled` waits for it too. */
+export function trackLoad<T>(loading: Promise<T>): Promise<T> {
+  const settled: Promise<void> = loading.then(
+    () => {},
+    () => {},
+  ).finally(() => pendingLoads.delete(settled))
+  pendingLoads.add(settled)
+  return loading
 }
 
 /**
@@ -89,21 +99,15 @@ export async function loadsSettled(): Promise<void> {
 export function lazyPart(load: () => Promise<{ default: Component }>): { component: Component; preload: () => void } {
   let loading: Promise<Component> | null = null
   const loader = () => {
-    if (!loading) {
-      const attempt = load().then(
+    loading ??= trackLoad(
+      load().then(
         (module) => module.default,
         (error: unknown) => {
           loading = null
           throw error
         },
-      )
-      const settled: Promise<void> = attempt.then(
-        () => {},
-        () => {},
-      ).finally(() => pendingLoads.delete(settled))
-      pendingLoads.add(settled)
-      loading = attempt
-    }
+      ),
+    )
     return loading
   }
   return {

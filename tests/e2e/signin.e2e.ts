@@ -54,6 +54,37 @@ test('the agreement links open the agreement texts', async ({ page, launch }) =>
   await page.waitForSelector(`${agreement} >> text=隐私保护政策`, { state: 'visible' })
 })
 
+test('the agreement shows backend HTML through the browser’s own sanitizer', async ({ page, launch, server }) => {
+  server.backend.db.agreements.user =
+    '<p style="position:fixed;z-index:9;color:red" onclick="window.hit=1">条款</p><img src="/x.png" onerror="window.hit=2">' +
+    '<script>window.hit=3</script><a href="javascript:window.hit=4">坏</a><a href="https://example.com/">好</a>' +
+    '<form><button>领取</button></form><!-- 注释 --><svg><a href="javascript:1">图</a></svg><style>*{opacity:0}</style>'
+  const fetched: string[] = []
+  page.on('request', (request) => fetched.push(request.url()))
+  await openSignInPage(page, launch)
+  // Parsing the markup makes the browser refuse its handlers under the app's policy; those
+  // refusals, and only those, are expected here.
+  await page.evaluate(() => {
+    window.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        if (event.effectiveDirective === 'script-src-attr') event.stopImmediatePropagation()
+      },
+      true,
+    )
+  })
+  await page.locator(`${LOGIN} [data-test="agreement-user"]`).click()
+  const body = page.locator('.rt-page[data-route="pages/users/privacy/index"] [data-test="agreement"]')
+  await body.waitFor()
+  assert.equal(
+    await body.evaluate((element) => element.innerHTML),
+    '<p style="color: red;">条款</p><img src="/x.png" style="width:100%;display:block">' +
+      '<a>坏</a><a href="https://example.com/" target="_blank" rel="noopener noreferrer">好</a>领取',
+  )
+  assert.equal(await page.evaluate(() => (window as { hit?: number }).hit), undefined)
+  assert.deepEqual(fetched.filter((url) => /purify/.test(url)), [])
+})
+
 test('WeChat sign-in through the sandbox authorisation', async ({ page, launch }) => {
   await openSignInPage(page, launch)
   await page.locator(`${LOGIN} [data-test="protocol"]`).click()

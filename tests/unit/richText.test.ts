@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RichText from '@/components/richText/index.vue'
-import { sanitizeHtml } from '@/components/richText/sanitize'
+import { loadSanitizer, sanitizeHtml } from '@/components/richText/sanitize'
 import * as ui from '@/runtime/ui'
 
+// The DOM here has no sanitizer of its own: these run through the library. The browser's own
+// is checked in Chromium, on the agreement page.
 describe('rich text', () => {
+  beforeAll(() => loadSanitizer())
+
   it.each([
     ['<p>协议<script>alert(1)</script></p>', '<p>协议</p>'],
     ['<img src="x" onerror="alert(1)">', '<img src="x">'],
@@ -101,5 +105,38 @@ describe('rich text', () => {
     expect(event.defaultPrevented).toBe(true)
     expect(modal).not.toHaveBeenCalled()
     wrapper.unmount()
+  })
+
+  it('where the sanitizer must load first, shows nothing until it has, and offers a retry after a failed load', async () => {
+    vi.resetModules()
+    let loaded = false
+    let attempts = 0
+    vi.doMock('@/components/richText/sanitize', async (importOriginal) => {
+      const real = await importOriginal<typeof import('@/components/richText/sanitize')>()
+      return {
+        ...real,
+        sanitizerReady: () => loaded,
+        // The load at import and the component's own fail; the retry works.
+        loadSanitizer: async () => {
+          if (++attempts <= 2) throw new Error('offline')
+          await real.loadSanitizer()
+          loaded = true
+        },
+      }
+    })
+    const { default: Fresh } = await import('@/components/richText/index.vue')
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const wrapper = mount(Fresh, { props: { nodes: '<p onclick="x()">条款</p>' } })
+    expect(wrapper.text()).toBe('')
+    await flushPromises()
+    const retry = wrapper.find('[data-test="rich-text-retry"]')
+    expect(retry.text()).toBe('内容加载失败，点击重试')
+    expect(errors).toHaveBeenCalled()
+
+    await retry.trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="rich-text-retry"]').exists()).toBe(false)
+    expect(wrapper.html()).toContain('<p>条款</p>')
+    vi.doUnmock('@/components/richText/sanitize')
   })
 })
