@@ -355,6 +355,11 @@ export function setTabBarHidden(record: PageRecord, hidden: boolean): void {
   record.tabBarHidden = hidden
 }
 
+/** A tab page kept alive while another tab is shown. */
+export function keptTab(record: PageRecord): boolean {
+  return state.alive.includes(record)
+}
+
 /**
  * Pages to draw: the stack and the tab pages kept alive, in the order they were opened. A tab
  * switch moves records between the two lists; drawn in a fixed order, no page's DOM moves.
