@@ -107,7 +107,7 @@ describe('rich text', () => {
     wrapper.unmount()
   })
 
-  it('where the sanitizer must load first, shows nothing until it has, and offers a retry after a failed load', async () => {
+  it('where the sanitizer must load first, shows the loading state until it has, and a retry after a failed load', async () => {
     vi.resetModules()
     let loaded = false
     let attempts = 0
@@ -125,17 +125,14 @@ describe('rich text', () => {
       }
     })
     const { default: Fresh } = await import('@/components/richText/index.vue')
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     const wrapper = mount(Fresh, { props: { nodes: '<p onclick="x()">条款</p>' } })
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.find('[data-test="page-state-loading"]').exists()).toBe(true)
     await flushPromises()
-    const retry = wrapper.find('[data-test="rich-text-retry"]')
-    expect(retry.text()).toBe('内容加载失败，点击重试')
-    expect(errors).toHaveBeenCalled()
+    expect(wrapper.find('[data-test="page-state-error"]').text()).toContain('内容加载失败')
 
-    await retry.trigger('click')
+    await wrapper.find('[data-test="page-state-retry"]').trigger('click')
     await flushPromises()
-    expect(wrapper.find('[data-test="rich-text-retry"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="page-state-error"]').exists()).toBe(false)
     expect(wrapper.html()).toContain('<p>条款</p>')
     vi.doUnmock('@/components/richText/sanitize')
   })
