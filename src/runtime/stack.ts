@@ -5,6 +5,7 @@ import type { PageLoader } from './pageLoaders'
 import type { PageRecord } from './record'
 import { findRoute, pageFileKey, runtimeConfig, titleOf } from './routes'
 import { splitUrl, type Query } from './url'
+import { loadOnce } from '@/utils/loadOnce'
 
 export { PAGE_HOOKS } from './record'
 export type { PageHook, PageRecord } from './record'
@@ -97,19 +98,7 @@ export function trackLoad<T>(loading: Promise<T>): Promise<T> {
  * drawn or when `preload` asks for it. A failed fetch is tried again next time.
  */
 export function lazyPart(load: () => Promise<{ default: Component }>): { component: Component; preload: () => void } {
-  let loading: Promise<Component> | null = null
-  const loader = () => {
-    loading ??= trackLoad(
-      load().then(
-        (module) => module.default,
-        (error: unknown) => {
-          loading = null
-          throw error
-        },
-      ),
-    )
-    return loading
-  }
+  const loader = loadOnce(() => trackLoad(load()).then((module) => module.default))
   return {
     component: defineAsyncComponent(loader),
     preload: () => void loader().catch((error: unknown) => console.error('a part of the page failed to load', error)),
@@ -131,18 +120,12 @@ export function setNotAvailablePage(page: Component): void {
 }
 
 let pullRefresh: Component | null = null
-let pullRefreshLoad: Promise<void> | null = null
+const pullRefreshCode = loadOnce(() => import('./pullRefresh').then((module) => void (pullRefresh = markRaw(module.PullRefresh))))
 
 // Only routes that turn pull-down refresh on load it; without it the page still shows.
 function loadPullRefresh(): Promise<void> {
-  pullRefreshLoad ??= import('./pullRefresh').then(
-    (module) => void (pullRefresh = markRaw(module.PullRefresh)),
-    (error: unknown) => {
-      pullRefreshLoad = null
-      console.error('pull-down refresh failed to load', error)
-    },
-  )
-  return pullRefreshLoad
+  if (pullRefresh) return Promise.resolve()
+  return pullRefreshCode().catch((error: unknown) => console.error('pull-down refresh failed to load', error))
 }
 
 /** The pull-down refresh wrapper, once a route that turns it on has loaded it. */
@@ -158,10 +141,7 @@ const loaded = new Map<string, Component>()
  * the first screen is drawn without waiting for a loader.
  */
 export function registerPages(pages: Record<string, Component>, refresh?: Component): void {
-  if (refresh) {
-    pullRefresh = markRaw(refresh)
-    pullRefreshLoad = Promise.resolve()
-  }
+  if (refresh) pullRefresh = markRaw(refresh)
   for (const [route, page] of Object.entries(pages)) {
     if (findRoute(route)?.style.enablePullDownRefresh && !pullRefresh) continue
     loaded.set(route, markRaw(page))

@@ -1,22 +1,13 @@
 import { createApp, h, ref, type VNode } from 'vue'
+import { loadOnce } from '@/utils/loadOnce'
 
 // The UI calls of the runtime. Pages use these, never the kit's functions.
 
 type Kit = typeof import('./uiKit')
-let kitLoad: Promise<Kit> | null = null
 let loaded: Kit | null = null
 
 // Most starts show none of the kit's UI, so its code and styles load with the first call.
-function kit(): Promise<Kit> {
-  kitLoad ??= import('./uiKit').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      kitLoad = null
-      throw error
-    },
-  )
-  return kitLoad
-}
+const kit = loadOnce(() => import('./uiKit').then((module) => (loaded = module)))
 
 /** Fetches the kit ahead of its first use. */
 export function preloadUiKit(): Promise<void> {

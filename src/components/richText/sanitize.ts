@@ -1,4 +1,5 @@
 import type { DOMPurify } from 'dompurify'
+import { loadOnce } from '@/utils/loadOnce'
 
 export type TagStyle = Record<string, string>
 
@@ -72,7 +73,11 @@ const BUILT_IN_CONFIG: SanitizerConfig = {
 
 // Elsewhere a library does the work, loaded when first needed.
 let library: DOMPurify | null = null
-let loading: Promise<void> | null = null
+const loadLibrary = loadOnce(() =>
+  import('dompurify').then((module) => {
+    library = module.default
+  }),
+)
 
 /** Whether `sanitizeHtml` can work now; `loadSanitizer` makes it so. */
 export function sanitizerReady(): boolean {
@@ -81,17 +86,7 @@ export function sanitizerReady(): boolean {
 
 /** Loads what this browser needs to sanitize; a failed load is tried again on the next call. */
 export function loadSanitizer(): Promise<void> {
-  if (sanitizerReady()) return Promise.resolve()
-  loading ??= import('dompurify').then(
-    (module) => {
-      library = module.default
-    },
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
+  return sanitizerReady() ? Promise.resolve() : loadLibrary()
 }
 
 // Every element kept, whichever sanitizer kept it.
