@@ -55,6 +55,13 @@ export const userApi: ModuleHandlers<typeof api> = {
     const { password: _password, account: _account, ...profile } = requireUser(ctx)
     return ok(profile)
   },
+  getAddressDefault: (ctx) => {
+    const user = requireUser(ctx)
+    const found = ctx.db.booking.addresses.find((a) => a.uid === user.uid && a.is_default)
+    if (!found) return ok([] as never)
+    const { uid: _uid, ...address } = found
+    return ok(address)
+  },
   // Only the caller's own titles.
   invoiceList: (ctx) => {
     const user = requireUser(ctx)

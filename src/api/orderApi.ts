@@ -1,11 +1,14 @@
 import { anything, listOf, number, optional, record, text } from './decode'
 import { op } from './define'
+import { goodsOrderOps } from './goodsOrder'
 import { orderFollowUps } from './orderFollowUps'
 
 /** A coupon the customer holds that this order may use. */
 export interface OrderCoupon {
   id: number
   title: string
+  /** The name the goods pages show. */
+  coupon_title?: string
   /** 0 usable on everything, otherwise limited to some projects or goods. */
   type: number
   /** 1 an amount off, 2 a discount in tenths (85 is 8.5折). */
@@ -44,6 +47,7 @@ export interface OrderCreateAnswer {
 const orderCoupon = record({
   id: number,
   title: optional(text, ''),
+  coupon_title: optional(text, ''),
   type: optional(number, 0),
   coupon_type: optional(number, 1),
   coupon_price: optional(text, '0'),
@@ -60,6 +64,7 @@ const created = record({
 // Orders being placed: creation (shared with the goods road) and the coupons for one.
 export const orderApi = {
   ...orderFollowUps,
+  ...goodsOrderOps,
   orderCreate: op<OrderCreateAnswer, [orderKey: string, body: ServiceOrderBody | Record<string, unknown>]>(
     'post',
     'server_order/create/:key',

@@ -1,5 +1,6 @@
 import { listOf, number, optional, record, text } from './decode'
 import { idParam, op } from './define'
+import { collageOps } from './goodsCollage'
 import { bookingOps } from './serviceBooking'
 import { storeOutlet, type StoreOutlet } from './storeApi'
 
@@ -50,8 +51,11 @@ export interface StoreListByProduct {
   longitude: number | string
   page: number
   limit: number
-  product_id: number
-  type: 0 | 1
+  product_id: number | string
+  /** 1 for a flash-sale product; some callers send no type. */
+  type?: 0 | 1
+  /** The delivery code the store must serve (2 pickup, 3 store delivery); absent for any store. */
+  is_store?: number | string
 }
 
 export interface ProjectListQuery {
@@ -129,4 +133,5 @@ export const serviceApi = {
     [body: { productId: number | string; staff_id: number | string; cartNum: number; new: number }]
   >('post', 'service/cart', { build: (body) => ({ data: { ...body } }), decode: record({ cartId: text }) }),
   ...bookingOps,
+  ...collageOps,
 }

@@ -15,6 +15,8 @@ export interface StoreOutlet {
   latitude: number | string
   longitude: number | string
   image: string
+  /** 1: a store that hands out orders for pickup. */
+  is_store?: number
 }
 
 /** The store the stores tab shows, with the home style it uses. */
@@ -110,6 +112,7 @@ const outletShape = {
   latitude: words,
   longitude: words,
   image: words,
+  is_store: optional(number),
 }
 
 export const storeOutlet = record(outletShape)

@@ -1,0 +1,287 @@
+import { DecodeError, listOf, number, optional, record, text, type Decoder } from './decode'
+import { op } from './define'
+
+// The goods road of an order being placed: allowed delivery modes, the confirmation with its
+// order key, and the price the backend computes for the choices made; part of `orderApi`.
+
+/** An amount as backends send it: a number or a numeric text, kept as text. */
+const amount = optional(text, '0')
+
+/** A switch sent as true/false, 1/0, "1"/"0" or "" (off). */
+const onOff: Decoder<boolean> = (value, at = '') => {
+  if (value === undefined || value === null || value === '' || value === false || value === 0 || value === '0') return false
+  if (value === true || value === 1 || value === '1') return true
+  throw new DecodeError(at, 'switch')
+}
+
+/** A record that may come as `[]`, the way backends send an empty one. */
+function recordOrEmpty<T, E = T>(decoder: Decoder<T>, empty: E): Decoder<T | E> {
+  return (value, at) => (Array.isArray(value) && value.length === 0 ? empty : decoder(value, at))
+}
+
+/** One line of a goods order, as the confirmation and the order details send it. */
+export interface OrderLineItem {
+  id: number
+  product_id: number
+  unique: string
+  cart_num: number
+  /** 8: drawn without price and buttons. */
+  type: number
+  is_gift: number
+  product_type?: number
+  /** false when the line cannot be served in the chosen delivery mode. */
+  is_valid: boolean
+  productInfo: {
+    image: string
+    store_name: string
+    price: string
+    attrInfo?: { image: string; suk: string }
+  }
+  is_writeoff?: boolean
+  surplus_num?: number
+  refund_num?: number
+  is_support_refund?: boolean
+  is_reply?: number
+}
+
+export const orderLineItem: Decoder<OrderLineItem> = record({
+  id: optional(number, 0),
+  product_id: optional(number, 0),
+  unique: optional(text, ''),
+  cart_num: optional(number, 0),
+  type: optional(number, 0),
+  is_gift: (value, at) => (onOff(value, at) ? 1 : 0),
+  product_type: optional(number),
+  is_valid: optional(onOff, true),
+  productInfo: optional(
+    record({
+      image: optional(text, ''),
+      store_name: optional(text, ''),
+      price: amount,
+      attrInfo: optional(recordOrEmpty(record({ image: optional(text, ''), suk: optional(text, '') }), undefined)),
+    }),
+    { image: '', store_name: '', price: '0' } as never,
+  ),
+  is_writeoff: optional(onOff),
+  surplus_num: optional(number),
+  refund_num: optional(number),
+  is_support_refund: optional(onOff),
+  is_reply: optional(number),
+}) as Decoder<OrderLineItem>
+
+/** Amounts of the confirmation; the pricing answer overwrites the postage pair. */
+export interface PriceGroup {
+  sumPrice: string
+  storePostage: string
+  storePostageDiscount: string
+  vipPrice: string
+  couponPrice: string
+  firstOrderPrice: string
+  totalPrice: string
+}
+
+const ZERO_PRICES: PriceGroup = {
+  sumPrice: '0',
+  storePostage: '0',
+  storePostageDiscount: '0',
+  vipPrice: '0',
+  couponPrice: '0',
+  firstOrderPrice: '0',
+  totalPrice: '0',
+}
+
+/** A field of the operator's order form, its settings as the backend made them; read by `customForm`. */
+export type OrderFormField = Record<string, unknown>
+
+/** The form as an object of fields (whole-number keys first, as JSON keeps them) or as a list; non-records dropped. */
+const orderForm: Decoder<OrderFormField[]> = (value, at = '') => {
+  if (value === undefined || value === null || value === '') return []
+  if (typeof value !== 'object') throw new DecodeError(at, 'form')
+  const fields = Array.isArray(value) ? value : Object.values(value)
+  return fields.filter((field): field is OrderFormField => !!field && typeof field === 'object' && !Array.isArray(field))
+}
+
+export interface GiftCoupon {
+  id: number
+  coupon_title: string
+}
+
+export interface ConfirmUser {
+  integral: number
+  real_name: string
+  record_phone: string
+  now_money: string
+  vip: boolean
+}
+
+/** What the goods confirmation answers. */
+export interface GoodsConfirmation {
+  orderKey: string
+  priceGroup: PriceGroup
+  cartInfo: OrderLineItem[]
+  userInfo: ConfirmUser
+  type: number
+  product_type?: number
+  upgrade_addr: number
+  addressInfo: { id?: number }
+  custom_form: OrderFormField[]
+  valid_count: number
+  discount_id: string
+  seckill_id: number
+  bargain_id: number
+  combination_id: number
+  invoice_func: boolean
+  special_invoice: boolean
+  integral_ratio_status: number
+  store_self_mention: number
+  store_func_status: boolean
+  give_integral: number
+  give_coupon: GiftCoupon[]
+  pay_weixin_open: boolean
+  ali_pay_status: boolean
+  yue_pay_status?: number
+  offline_pay_status?: number
+}
+
+/** A whole number of an activity id sent as text; anything unreadable is no activity. */
+const activityId: Decoder<number> = (value) => {
+  const n = parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+const confirmation = record({
+  orderKey: text,
+  priceGroup: optional(
+    recordOrEmpty(
+      record({
+        sumPrice: amount,
+        storePostage: amount,
+        storePostageDiscount: amount,
+        vipPrice: amount,
+        couponPrice: amount,
+        firstOrderPrice: amount,
+        totalPrice: amount,
+      }),
+      ZERO_PRICES,
+    ),
+    ZERO_PRICES,
+  ),
+  cartInfo: optional(listOf(orderLineItem), []),
+  userInfo: optional(
+    recordOrEmpty(
+      record({
+        integral: optional(number, 0),
+        real_name: optional(text, ''),
+        record_phone: optional(text, ''),
+        now_money: amount,
+        vip: optional(onOff, false),
+      }),
+      { integral: 0, real_name: '', record_phone: '', now_money: '0', vip: false },
+    ),
+    { integral: 0, real_name: '', record_phone: '', now_money: '0', vip: false },
+  ),
+  type: optional(number, 0),
+  product_type: optional(number),
+  upgrade_addr: optional(number, 0),
+  addressInfo: optional(recordOrEmpty(record({ id: optional(number) }), {}), {}),
+  custom_form: orderForm,
+  valid_count: optional(number, 0),
+  discount_id: optional(text, ''),
+  seckill_id: activityId,
+  bargain_id: activityId,
+  combination_id: activityId,
+  invoice_func: optional(onOff, false),
+  special_invoice: optional(onOff, false),
+  integral_ratio_status: optional(number, 1),
+  store_self_mention: optional(number, 0),
+  store_func_status: optional(onOff, false),
+  give_integral: optional(number, 0),
+  give_coupon: optional(listOf(record({ id: optional(number, 0), coupon_title: optional(text, '') })), []),
+  pay_weixin_open: optional(onOff, false),
+  ali_pay_status: optional(onOff, false),
+  yue_pay_status: optional(number),
+  offline_pay_status: optional(number),
+}) as Decoder<GoodsConfirmation>
+
+export interface PricingChoice {
+  addressId: number | string
+  useIntegral: 0 | 1
+  couponId: number | string
+  shipping_type: number
+  payType: string
+}
+
+export interface Promotion {
+  title: string
+  promotions_price: string
+}
+
+export interface PricingResult {
+  pay_price: string
+  deduction_price: string
+  coupon_price: string
+  promotions_detail: Promotion[]
+  SurplusIntegral: number
+  pay_postage: string
+  storePostageDiscount: string
+}
+
+/** An answer without `result` changes nothing. */
+const pricing = recordOrEmpty(
+  record({
+    result: optional(
+      recordOrEmpty(
+        record({
+          pay_price: text,
+          deduction_price: amount,
+          coupon_price: amount,
+          promotions_detail: optional(listOf(record({ title: optional(text, ''), promotions_price: amount })), []),
+          SurplusIntegral: optional(number, 0),
+          pay_postage: amount,
+          storePostageDiscount: amount,
+        }),
+        undefined,
+      ),
+    ),
+  }),
+  {},
+) as Decoder<{ result?: PricingResult }>
+
+/** The allowed delivery codes as texts ("1", "2", "3"). */
+const shipping = recordOrEmpty(record({ type: optional(listOf(text), []) }), { type: [] }) as Decoder<{ type: string[] }>
+
+export const goodsOrderOps = {
+  checkShipping: op<{ type: string[] }, [query: { cartId: string; new: number | string }]>('get', 'order/check_shipping', {
+    build: (query) => ({ data: { cartId: query.cartId, new: query.new } }),
+    decode: shipping,
+  }),
+  orderConfirm: op<
+    GoodsConfirmation,
+    [
+      cartId: string,
+      isNew: number | string,
+      addressId: number | string,
+      shippingType: number,
+      storeId: number | string,
+      couponId: number | string,
+      luckRecordId?: number | string,
+    ]
+  >('post', 'order/confirm', {
+    build: (cartId, isNew, addressId, shippingType, storeId, couponId, luckRecordId) => ({
+      data: {
+        cartId,
+        new: isNew,
+        addressId,
+        shipping_type: shippingType,
+        store_id: storeId,
+        couponId,
+        ...(luckRecordId === undefined ? {} : { luckRecordId }),
+      },
+    }),
+    decode: confirmation,
+  }),
+  postOrderComputed: op<{ result?: PricingResult }, [orderKey: string, choice: PricingChoice]>('post', 'order/computed/:key', {
+    build: (orderKey, choice) => ({ params: { key: orderKey }, data: { ...choice } }),
+    decode: pricing,
+  }),
+}
