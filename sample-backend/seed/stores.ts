@@ -13,7 +13,7 @@ export interface SampleStore {
   image: string
   home_style: number
   customer_type: number
-  /** 1: goods ordered in the shop can be picked up here. */
+  /** 1: customers may pick goods up here. */
   is_store: number
   /** Goods of the home page's promotion block that this store carries. */
   goods: number[]
@@ -55,7 +55,8 @@ function ringStore(index: number): SampleStore {
     // The first of the ring sits a few hundred metres away and shows the style-1 home.
     home_style: index === 0 ? 1 : 2,
     customer_type: 1,
-    is_store: index % 3 === 2 ? 0 : 1,
+    // Every third store of the ring delivers but hands nothing over.
+    is_store: index % 3 === 1 ? 0 : 1,
     goods: index < 22 ? [31, 32] : [32],
   }
 }

@@ -1,4 +1,4 @@
-import { DecodeError, listOf, number, optional, record, text, type Decoder } from './decode'
+import { DecodeError, flag, listOf, number, optional, record, switchNumber, text, type Decoder } from './decode'
 import { op } from './define'
 
 // The goods road of an order being placed: allowed delivery modes, the confirmation with its
@@ -7,16 +7,12 @@ import { op } from './define'
 /** An amount as backends send it: a number or a numeric text, kept as text. */
 const amount = optional(text, '0')
 
-/** A switch sent as true/false, 1/0, "1"/"0" or "" (off). */
-const onOff: Decoder<boolean> = (value, at = '') => {
-  if (value === undefined || value === null || value === '' || value === false || value === 0 || value === '0') return false
-  if (value === true || value === 1 || value === '1') return true
-  throw new DecodeError(at, 'switch')
-}
+/** A switch; absent is off. */
+const onOff = optional(flag, false)
 
-/** A record that may come as `[]`, the way backends send an empty one. */
-function recordOrEmpty<T, E = T>(decoder: Decoder<T>, empty: E): Decoder<T | E> {
-  return (value, at) => (Array.isArray(value) && value.length === 0 ? empty : decoder(value, at))
+/** A record that is absent when it comes as `[]`, the way backends send an empty one. */
+function recordOrNone<T>(decoder: Decoder<T>): Decoder<T | undefined> {
+  return (value, at) => (value === undefined || value === null || (Array.isArray(value) && value.length === 0) ? undefined : decoder(value, at))
 }
 
 /** One line of a goods order, as the confirmation and the order details send it. */
@@ -50,22 +46,22 @@ export const orderLineItem: Decoder<OrderLineItem> = record({
   unique: optional(text, ''),
   cart_num: optional(number, 0),
   type: optional(number, 0),
-  is_gift: (value, at) => (onOff(value, at) ? 1 : 0),
+  is_gift: optional(switchNumber, 0),
   product_type: optional(number),
-  is_valid: optional(onOff, true),
+  is_valid: optional(flag, true),
   productInfo: optional(
     record({
       image: optional(text, ''),
       store_name: optional(text, ''),
       price: amount,
-      attrInfo: optional(recordOrEmpty(record({ image: optional(text, ''), suk: optional(text, '') }), undefined)),
+      attrInfo: recordOrNone(record({ image: optional(text, ''), suk: optional(text, '') })),
     }),
     { image: '', store_name: '', price: '0' } as never,
   ),
-  is_writeoff: optional(onOff),
+  is_writeoff: optional(flag),
   surplus_num: optional(number),
   refund_num: optional(number),
-  is_support_refund: optional(onOff),
+  is_support_refund: optional(flag),
   is_reply: optional(number),
 }) as Decoder<OrderLineItem>
 
@@ -152,55 +148,49 @@ const activityId: Decoder<number> = (value) => {
 const confirmation = record({
   orderKey: text,
   priceGroup: optional(
-    recordOrEmpty(
-      record({
-        sumPrice: amount,
-        storePostage: amount,
-        storePostageDiscount: amount,
-        vipPrice: amount,
-        couponPrice: amount,
-        firstOrderPrice: amount,
-        totalPrice: amount,
-      }),
-      ZERO_PRICES,
-    ),
+    record({
+      sumPrice: amount,
+      storePostage: amount,
+      storePostageDiscount: amount,
+      vipPrice: amount,
+      couponPrice: amount,
+      firstOrderPrice: amount,
+      totalPrice: amount,
+    }),
     ZERO_PRICES,
   ),
   cartInfo: optional(listOf(orderLineItem), []),
   userInfo: optional(
-    recordOrEmpty(
-      record({
-        integral: optional(number, 0),
-        real_name: optional(text, ''),
-        record_phone: optional(text, ''),
-        now_money: amount,
-        vip: optional(onOff, false),
-      }),
-      { integral: 0, real_name: '', record_phone: '', now_money: '0', vip: false },
-    ),
+    record({
+      integral: optional(number, 0),
+      real_name: optional(text, ''),
+      record_phone: optional(text, ''),
+      now_money: amount,
+      vip: onOff,
+    }),
     { integral: 0, real_name: '', record_phone: '', now_money: '0', vip: false },
   ),
   type: optional(number, 0),
   product_type: optional(number),
   upgrade_addr: optional(number, 0),
-  addressInfo: optional(recordOrEmpty(record({ id: optional(number) }), {}), {}),
+  addressInfo: optional(record({ id: optional(number) }), {} as { id?: number }),
   custom_form: orderForm,
   valid_count: optional(number, 0),
   discount_id: optional(text, ''),
   seckill_id: activityId,
   bargain_id: activityId,
   combination_id: activityId,
-  invoice_func: optional(onOff, false),
-  special_invoice: optional(onOff, false),
+  invoice_func: onOff,
+  special_invoice: onOff,
   integral_ratio_status: optional(number, 1),
   store_self_mention: optional(number, 0),
-  store_func_status: optional(onOff, false),
+  store_func_status: onOff,
   give_integral: optional(number, 0),
   give_coupon: optional(listOf(record({ id: optional(number, 0), coupon_title: optional(text, '') })), []),
-  pay_weixin_open: optional(onOff, false),
-  ali_pay_status: optional(onOff, false),
-  yue_pay_status: optional(number),
-  offline_pay_status: optional(number),
+  pay_weixin_open: onOff,
+  ali_pay_status: onOff,
+  yue_pay_status: optional(switchNumber),
+  offline_pay_status: optional(switchNumber),
 }) as Decoder<GoodsConfirmation>
 
 export interface PricingChoice {
@@ -227,28 +217,22 @@ export interface PricingResult {
 }
 
 /** An answer without `result` changes nothing. */
-const pricing = recordOrEmpty(
-  record({
-    result: optional(
-      recordOrEmpty(
-        record({
-          pay_price: text,
-          deduction_price: amount,
-          coupon_price: amount,
-          promotions_detail: optional(listOf(record({ title: optional(text, ''), promotions_price: amount })), []),
-          SurplusIntegral: optional(number, 0),
-          pay_postage: amount,
-          storePostageDiscount: amount,
-        }),
-        undefined,
-      ),
-    ),
-  }),
-  {},
-) as Decoder<{ result?: PricingResult }>
+const pricing = record({
+  result: recordOrNone(
+    record({
+      pay_price: text,
+      deduction_price: amount,
+      coupon_price: amount,
+      promotions_detail: optional(listOf(record({ title: optional(text, ''), promotions_price: amount })), []),
+      SurplusIntegral: optional(number, 0),
+      pay_postage: amount,
+      storePostageDiscount: amount,
+    }),
+  ),
+}) as Decoder<{ result?: PricingResult }>
 
 /** The allowed delivery codes as texts ("1", "2", "3"). */
-const shipping = recordOrEmpty(record({ type: optional(listOf(text), []) }), { type: [] }) as Decoder<{ type: string[] }>
+const shipping = record({ type: optional(listOf(text), []) }) as Decoder<{ type: string[] }>
 
 export const goodsOrderOps = {
   checkShipping: op<{ type: string[] }, [query: { cartId: string; new: number | string }]>('get', 'order/check_shipping', {

@@ -51,10 +51,10 @@ export interface StoreListByProduct {
   longitude: number | string
   page: number
   limit: number
-  product_id: number | string
-  /** 1 for a flash-sale product; some callers send no type. */
+  product_id: number
+  /** 1 for a flash-sale product; some callers leave it out. */
   type?: 0 | 1
-  /** The delivery code the store must serve (2 pickup, 3 store delivery); absent for any store. */
+  /** Which stores the goods pages want: empty for all. */
   is_store?: number | string
 }
 

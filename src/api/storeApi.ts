@@ -15,7 +15,7 @@ export interface StoreOutlet {
   latitude: number | string
   longitude: number | string
   image: string
-  /** 1: a store that hands out orders for pickup. */
+  /** 1 marks a store that offers pickup. */
   is_store?: number
 }
 
@@ -112,7 +112,8 @@ const outletShape = {
   latitude: words,
   longitude: words,
   image: words,
-  is_store: optional(number),
+  // "" stands for no pickup as well.
+  is_store: (value: unknown, at?: string) => (value === '' ? undefined : optional(number)(value, at)),
 }
 
 export const storeOutlet = record(outletShape)

@@ -56,7 +56,7 @@ describe('sample backend: goods orders', () => {
   })
 
   it.each<[string, string, object, string]>([
-    ['a pickup at a store that hands nothing out', '1102', { shipping_type: 2, store_id: 4, real_name: '林小姐', phone: '13800138000', addressId: '' }, '请选择自提门店'],
+    ['a pickup at a store that hands nothing out', '1102', { shipping_type: 2, store_id: 3, real_name: '林小姐', phone: '13800138000', addressId: '' }, '请选择自提门店'],
     ['a pickup without a contact phone', '1102', { shipping_type: 2, store_id: 1, real_name: '林小姐', phone: '12800138000', addressId: '' }, '请填写正确的联系人和联系电话'],
     ['a delivery of pickup-only goods', '1102', {}, '所选配送方式不支持该商品'],
     ['a delivery without the customer\'s own address', '1101', { addressId: 203 }, '请选择收货地址'],
