@@ -1,6 +1,7 @@
 import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { userInvoiceHandlers } from './userInvoice'
 
 export const userApi: ModuleHandlers<typeof api> = {
   univerifyLogin: ({ body, db }) => {
@@ -55,11 +56,7 @@ export const userApi: ModuleHandlers<typeof api> = {
     const { password: _password, account: _account, ...profile } = requireUser(ctx)
     return ok(profile)
   },
-  // Only the caller's own titles.
-  invoiceList: (ctx) => {
-    const user = requireUser(ctx)
-    return ok(ctx.db.after.invoiceHeaders.filter((h) => h.uid === user.uid).map(({ uid: _uid, ...h }) => h))
-  },
+  ...userInvoiceHandlers,
 }
 
 const PHONE = /^1[3-9]\d{9}$/
