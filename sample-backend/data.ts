@@ -5,6 +5,8 @@ import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
 import { invoiceSeed } from './seed/invoice'
+import { memberSeed } from './seed/member'
+import { messageSeed } from './seed/messages'
 
 export interface SampleUser {
   uid: number
@@ -79,6 +81,8 @@ export function seed() {
     booking,
     after,
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
+    member: memberSeed(),
+    messages: messageSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

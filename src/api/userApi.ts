@@ -1,6 +1,8 @@
 import { number, optional, record, text } from './decode'
 import { op } from './define'
 import { userInvoice } from './userInvoice'
+import { userMember } from './userMember'
+import { userMessage } from './userMessage'
 
 export type { InvoiceHeader } from './userInvoice'
 
@@ -71,4 +73,6 @@ export const userApi = {
     decode: record({ content: text, title: optional(text) }),
   }),
   ...userInvoice,
+  ...userMember,
+  ...userMessage,
 }

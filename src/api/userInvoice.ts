@@ -1,5 +1,6 @@
-import { flag, listOf, number, optional, record, text, type Decoder } from './decode'
+import { flag, number, optional, record, text, type Decoder } from './decode'
 import { idParam, op } from './define'
+import { pagedRows, rowsOrNone } from './rows'
 
 /** An invoice title of the customer. */
 export interface InvoiceHeader {
@@ -107,7 +108,7 @@ const invoiceRecord: Decoder<InvoiceRecord> = record({
     order_id: text,
     pay_price: optional(text, ''),
     // An empty list comes as "" from some backends.
-    cartInfo: optional((v, a) => (v === '' ? [] : listOf(cartLine)(v, a)), []),
+    cartInfo: rowsOrNone(cartLine),
   }),
 })
 
@@ -119,14 +120,6 @@ const orderInvoice: Decoder<OrderInvoice> = record({
   header: optional(record(titleFields)),
 })
 
-/** A paged list's rows, sent bare or under `list`. */
-function rowsOf<T>(decoder: Decoder<T>): Decoder<T[]> {
-  return (value, at) => {
-    const rows = value && typeof value === 'object' && !Array.isArray(value) ? (value as { list?: unknown }).list : value
-    return listOf(decoder)(rows, at)
-  }
-}
-
 type Paging = { page: number; limit: number }
 
 // Invoice titles, the customer's invoice applications and an order's invoice; part of `userApi`. Every one needs a login.
@@ -134,7 +127,7 @@ export const userInvoice = {
   /** The customer's titles; all of them without paging. */
   invoiceList: op<InvoiceHeader[], [paging?: Paging]>('get', 'invoice/list', {
     build: (paging) => ({ data: paging ? { page: paging.page, limit: paging.limit } : undefined }),
-    decode: rowsOf(invoiceHeader),
+    decode: pagedRows(invoiceHeader),
   }),
   invoiceDetail: op<InvoiceHeader, [id: number | string]>('get', 'invoice/detail/:id', {
     build: (id) => ({ params: { id: idParam(id) } }),
@@ -145,7 +138,7 @@ export const userInvoice = {
   invoiceDelete: op<unknown, [id: number | string]>('post', 'invoice/del/:id', { build: (id) => ({ params: { id: idParam(id) } }) }),
   invoiceRecordList: op<InvoiceRecord[], [paging: Paging]>('get', 'invoice/records', {
     build: (paging) => ({ data: { page: paging.page, limit: paging.limit } }),
-    decode: rowsOf(invoiceRecord),
+    decode: pagedRows(invoiceRecord),
   }),
   /** The invoice asked for on an order, by the order's number. */
   invoiceOrderDetail: op<OrderInvoice, [orderId: string]>('get', 'invoice/order/:order_id', {

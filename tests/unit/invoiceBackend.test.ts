@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../../sample-backend/app'
-import { issueLogin } from '../../sample-backend/data'
+import { backendAs } from '../support/session'
 
 function customer(uid = 1001, backend = createBackend()) {
-  const { token } = issueLogin(backend.db, backend.db.users.find((u) => u.uid === uid)!)
-  const call = async (method: string, url: string, body?: object) =>
-    (await backend.handle({ method, url: `/api/${url}`, headers: { 'Authori-zation': `Bearer ${token}` }, body: body && JSON.stringify(body) })).body
-  return { backend, call }
+  return { backend, call: backendAs(backend, uid) }
 }
 
 const enterprise = {
