@@ -4,6 +4,7 @@ import { createWebHttp } from './http'
 import { createWebImage } from './image'
 import { createWebNetwork } from './network'
 import { createWebOrientation } from './orientation'
+import { createWebOutsideBrowser } from './outsideBrowser'
 import { createWebPlace } from './place'
 import { createWebPosition } from './position'
 import { createWebSocket } from './socket'
@@ -80,5 +81,6 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     wechat: lazyWechat(settings.sandbox),
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
+    outsideBrowser: createWebOutsideBrowser(),
   }
 }
