@@ -193,6 +193,14 @@ export interface OutsideBrowserPort {
   open(url: string): Promise<boolean>
 }
 
+export interface WebViewPort {
+  /**
+   * Puts an outside page in the app's own web view, in place of the app (a web payment page that
+   * leads back by its return address). Only https addresses; false, leaving nothing, for any other.
+   */
+  leaveFor(url: string): boolean
+}
+
 export interface Ports {
   storage: StoragePort
   http: HttpPort
@@ -209,4 +217,5 @@ export interface Ports {
   appUpdate: AppUpdatePort
   payment: PaymentPort
   outsideBrowser: OutsideBrowserPort
+  webView: WebViewPort
 }

@@ -1,5 +1,6 @@
 import { installPorts } from '@/platform'
 import { browserAddress } from '@/platform/web/outsideBrowser'
+import { secureAddress } from '@/platform/web/webView'
 import type {
   AppUpdatePort,
   CarrierResult,
@@ -15,6 +16,7 @@ import type {
   OneTapSettings,
   OrientationPort,
   OutsideBrowserPort,
+  WebViewPort,
   PaymentPort,
   PayOutcome,
   PayProvider,
@@ -704,6 +706,26 @@ export function createOutsideBrowserDouble(): OutsideBrowserDouble {
   }
 }
 
+/* ---------- the app's web view ---------- */
+
+export interface WebViewDouble extends WebViewPort {
+  /** Outside pages the app left for, in order. */
+  left: string[]
+}
+
+export function createWebViewDouble(): WebViewDouble {
+  const left: string[] = []
+  return {
+    left,
+    // As the browser set: only https addresses take the app's place.
+    leaveFor: (url) => {
+      if (!secureAddress(url)) return false
+      left.push(url)
+      return true
+    },
+  }
+}
+
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -722,6 +744,7 @@ export interface TestPorts extends Ports {
   appUpdate: AppUpdateDouble
   payment: PaymentDouble
   outsideBrowser: OutsideBrowserDouble
+  webView: WebViewDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -744,6 +767,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     appUpdate: createAppUpdateDouble(),
     payment: createPaymentDouble(),
     outsideBrowser: createOutsideBrowserDouble(),
+    webView: createWebViewDouble(),
   }
   return { ...doubles, ...overrides }
 }

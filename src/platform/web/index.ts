@@ -5,6 +5,7 @@ import { createWebImage } from './image'
 import { createWebNetwork } from './network'
 import { createWebOrientation } from './orientation'
 import { createWebOutsideBrowser } from './outsideBrowser'
+import { createWebView } from './webView'
 import { createWebPlace } from './place'
 import { createWebPosition } from './position'
 import { createWebSocket } from './socket'
@@ -82,5 +83,6 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
     outsideBrowser: createWebOutsideBrowser(),
+    webView: createWebView(),
   }
 }
