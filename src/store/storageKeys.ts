@@ -59,6 +59,8 @@ export const storageKeys = {
   oldUser: number,
   /** The technician of the booking in progress. */
   TechId: text,
+  /** The goods buy-now flag (1 or 0) of the last goods order confirmation opened; nothing reads it. */
+  news: number,
 }
 
 export type StorageKey = keyof typeof storageKeys
