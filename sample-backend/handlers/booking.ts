@@ -3,7 +3,7 @@ import type { bookingOps } from '../../src/api/serviceBooking'
 import type { serviceOrderApi } from '../../src/api/serviceOrderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
-import { createGoodsOrder, goodsOrderHandlers, goodsSandboxPaid } from './goodsOrder'
+import { createGoodsOrder, goodsConfirmHandlers, goodsSandboxPaid } from './goodsConfirm'
 import { orderFollowUpHandlers } from './orderFollowUps'
 import { applyExtension, serviceOrderExtensionHandlers } from './serviceOrderExtension'
 import { addTip, serviceOrderFollowHandlers } from './serviceOrderFollow'
@@ -202,7 +202,7 @@ export function markPaid(order: SampleServiceOrder, payType: string): void {
 
 export const orderHandlers: ModuleHandlers<typeof orderApi> = {
   ...orderFollowUpHandlers,
-  ...goodsOrderHandlers,
+  ...goodsConfirmHandlers,
   orderCreate: (ctx) => {
     const user = requireUser(ctx)
     const { db, body } = ctx

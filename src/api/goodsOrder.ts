@@ -234,7 +234,7 @@ const pricing = record({
 /** The allowed delivery codes as texts ("1", "2", "3"). */
 const shipping = record({ type: optional(listOf(text), []) }) as Decoder<{ type: string[] }>
 
-export const goodsOrderOps = {
+export const goodsConfirmOps = {
   checkShipping: op<{ type: string[] }, [query: { cartId: string; new: number | string }]>('get', 'order/check_shipping', {
     build: (query) => ({ data: { cartId: query.cartId, new: query.new } }),
     decode: shipping,

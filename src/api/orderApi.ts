@@ -1,6 +1,6 @@
 import { listOf, number, optional, record, text } from './decode'
 import { op } from './define'
-import { goodsOrderOps } from './goodsOrder'
+import { goodsConfirmOps } from './goodsOrder'
 import { orderCreated, type PayAnswer } from './payAnswer'
 import { orderFollowUps } from './orderFollowUps'
 
@@ -53,7 +53,7 @@ const orderCoupon = record({
 // Orders being placed: creation (shared with the goods road) and the coupons for one.
 export const orderApi = {
   ...orderFollowUps,
-  ...goodsOrderOps,
+  ...goodsConfirmOps,
   orderCreate: op<OrderCreateAnswer, [orderKey: string, body: ServiceOrderBody | Record<string, unknown>]>(
     'post',
     'server_order/create/:key',

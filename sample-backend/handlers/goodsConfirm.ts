@@ -1,4 +1,4 @@
-import type { GoodsConfirmation, goodsOrderOps } from '../../src/api/goodsOrder'
+import type { GoodsConfirmation, goodsConfirmOps } from '../../src/api/goodsOrder'
 import type { OrderCreateAnswer } from '../../src/api/orderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type Envelope, type HandlerContext, type ModuleHandlers } from '../kit'
@@ -259,7 +259,7 @@ export function goodsSandboxPaid(db: Db, tradeNo: string): boolean {
   return true
 }
 
-export const goodsOrderHandlers: ModuleHandlers<typeof goodsOrderOps> = {
+export const goodsConfirmHandlers: ModuleHandlers<typeof goodsConfirmOps> = {
   checkShipping: (ctx) => {
     const user = requireUser(ctx)
     const lines = ownLines(ctx.db, user, cartIdsOf(ctx.query.cartId))
