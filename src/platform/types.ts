@@ -185,6 +185,14 @@ export interface PaymentPort {
   pay(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome>
 }
 
+export interface AlbumPort {
+  /**
+   * Saves a picture the app made (a local path: an object or data address) to the phone's album.
+   * Rejects when it cannot be saved.
+   */
+  save(path: string): Promise<void>
+}
+
 export interface Ports {
   storage: StoragePort
   http: HttpPort
@@ -200,4 +208,5 @@ export interface Ports {
   wechat: WechatPort
   appUpdate: AppUpdatePort
   payment: PaymentPort
+  album: AlbumPort
 }

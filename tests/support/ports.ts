@@ -1,5 +1,6 @@
 import { installPorts } from '@/platform'
 import type {
+  AlbumPort,
   AppUpdatePort,
   CarrierResult,
   DiallerPort,
@@ -682,6 +683,27 @@ export function createPaymentDouble(): PaymentDouble {
   return double
 }
 
+/* ---------- album ---------- */
+
+export interface AlbumDouble extends AlbumPort {
+  /** The pictures saved, in order. */
+  saved: string[]
+  /** Set to make every save fail with this failure. */
+  failure: unknown
+}
+
+export function createAlbumDouble(): AlbumDouble {
+  const double: AlbumDouble = {
+    saved: [],
+    failure: undefined,
+    async save(path) {
+      if (double.failure !== undefined) throw double.failure
+      double.saved.push(path)
+    },
+  }
+  return double
+}
+
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -699,6 +721,7 @@ export interface TestPorts extends Ports {
   wechat: WechatDouble
   appUpdate: AppUpdateDouble
   payment: PaymentDouble
+  album: AlbumDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -720,6 +743,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     wechat: createWechatDouble(),
     appUpdate: createAppUpdateDouble(),
     payment: createPaymentDouble(),
+    album: createAlbumDouble(),
   }
   return { ...doubles, ...overrides }
 }

@@ -1,4 +1,5 @@
 import type { AppUpdatePort, OneTapPort, PaymentPort, Ports, WechatPort } from '../types'
+import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
 import { createWebHttp } from './http'
 import { createWebImage } from './image'
@@ -80,5 +81,6 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     wechat: lazyWechat(settings.sandbox),
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
+    album: createWebAlbum(),
   }
 }
