@@ -7,6 +7,7 @@ import { callOf, FAILURE_TEXT, GARBAGE, healthyAnswer, openAndLook, unitsToSweep
 import { SWEPT_PAGES } from '../sweep/pages'
 import { render, type Fixture, type Pass } from './forms'
 import { knownFault } from './known'
+import { variesWith } from './varies'
 
 // Opens every built page on answers that hold exactly the fields their contract lists (one
 // fixture per operation in answers/), taps its write controls, and checks that the page draws
@@ -80,6 +81,15 @@ function faultsOf(unit: Unit, healthy: Seen, { seen, missing }: Run): string[] {
   // The end of a list ("没有更多…") comes sooner on a short answer; an empty state does not.
   for (const empty of seen.empties) {
     if (!empty.startsWith('没有更多') && !healthy.empties.includes(empty)) faults.push(`"${empty}" where the answers hold entries`)
+  }
+  // What the page draws from its answers: every kind of marked element the sample backend's run
+  // shows, on each page both runs show, save those that only some answers bring.
+  for (const [route, marks] of Object.entries(healthy.marks)) {
+    const drawn = seen.marks[route]
+    if (!drawn) continue
+    for (const mark of Object.keys(marks)) {
+      if (!drawn[mark] && !variesWith(route, mark)) faults.push(`${route} draws no [data-test="${mark}"], as it does on the sample backend`)
+    }
   }
   const called = new Set(seen.calls.map((call) => call.name))
   for (const call of healthy.calls) {

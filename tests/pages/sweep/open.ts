@@ -48,6 +48,8 @@ export interface Seen {
   problems: string[]
   /** A page drawn shows the kit's failure state. */
   errorState: boolean
+  /** By page drawn, how many elements of each data-test name it holds. */
+  marks: Record<string, Record<string, number>>
   /** Toast texts and dialog texts, in order. */
   messages: string[]
   /** Body texts of the pages checked. */
@@ -247,6 +249,7 @@ export async function openAndLook(unit: Unit, script?: Script): Promise<Seen> {
     const shown = [...new Set([unit.route, stack[stack.length - 1]])].filter((route) => stack.includes(route) && built(route))
     const problems = [...watch.seen.problems]
     let errorState = false
+    const marks: Seen['marks'] = {}
     let text = ''
     const empties: string[] = []
     for (const route of shown) {
@@ -263,6 +266,8 @@ export async function openAndLook(unit: Unit, script?: Script): Promise<Seen> {
       for (const stuck of own.match(LOADING_TEXT) ?? []) problems.push(`${route} still says "${stuck}"`)
       if (el.querySelector(LOADING_PARTS)) problems.push(`${route} still shows a loading state`)
       if (el.querySelector('[data-test="page-state-error"]')) errorState = true
+      const counted: Record<string, number> = (marks[route] = {})
+      for (const marked of el.querySelectorAll<HTMLElement>('[data-test]')) counted[marked.dataset.test!] = (counted[marked.dataset.test!] ?? 0) + 1
       empties.push(...(own.match(EMPTY_TEXT) ?? []))
       if (el.querySelector('[data-test="page-state-empty"]')) empties.push('(empty state)')
       if (write && route === unit.route && script?.expectsFailure) {
@@ -273,11 +278,11 @@ export async function openAndLook(unit: Unit, script?: Script): Promise<Seen> {
     if (watch.seen.loadingOpen) problems.push('the loading overlay stays open')
     const calls = distinctCalls(ports.http.requests.slice(from))
     if (write && !calls.length) problems.push(`${write.control} sent nothing: the sweep's list does not fill what the page needs`)
-    return { problems, errorState, messages: [...watch.seen.messages], text, empties, calls, stack }
+    return { problems, errorState, marks, messages: [...watch.seen.messages], text, empties, calls, stack }
   } catch (error) {
     if (!(error instanceof OutOfDate)) throw error
     const problem = `the sweep's list in pages.ts is out of date: ${error.message}`
-    return { problems: [problem], errorState: false, messages: [], text: '', empties: [], calls: [], stack: [] }
+    return { problems: [problem], errorState: false, marks: {}, messages: [], text: '', empties: [], calls: [], stack: [] }
   } finally {
     watch.stop()
     setPageLoaders(PAGE_FILES)

@@ -5,6 +5,26 @@ export default answer({
   data: {
     list: [
       {
+        id: 101,
+        name: '李静',
+        score: '4.9',
+        appointment_time: '今天 14:00',
+        sales: count(326),
+        linearDistance: 2.6,
+        free_distance: 3,
+        work_status: 'working',
+        is_follow: on,
+        follow: count(88),
+        labels: 'is_fine_new',
+        hot: on,
+        work_photo: 'https://img.example.com/tech/101.jpg',
+        personal_photo: 'https://img.example.com/tech/101-1.jpg,https://img.example.com/tech/101-2.jpg',
+        license_name: '静心理疗馆',
+        comment_num: count(45),
+        lat: 34.7466,
+        lng: 113.6254,
+      },
+      {
         id: 102,
         name: '王芳',
         score: '4.9',
@@ -12,7 +32,7 @@ export default answer({
         sales: count(120),
         linearDistance: 2.6,
         free_distance: 0,
-        work_status: 'working',
+        work_status: 'resting',
         is_follow: on,
         follow: count(12),
         labels: 'is_best',
@@ -25,6 +45,6 @@ export default answer({
         lng: 113.6254,
       },
     ],
-    count: 1,
+    count: 2,
   },
 })
