@@ -201,6 +201,14 @@ export interface WebViewPort {
   leaveFor(url: string): boolean
 }
 
+export interface AlbumPort {
+  /**
+   * Saves a picture the app made (a local path: an object or data address) to the phone's album.
+   * Rejects when it cannot be saved.
+   */
+  save(path: string): Promise<void>
+}
+
 export interface Ports {
   storage: StoragePort
   http: HttpPort
@@ -218,4 +226,5 @@ export interface Ports {
   payment: PaymentPort
   outsideBrowser: OutsideBrowserPort
   webView: WebViewPort
+  album: AlbumPort
 }

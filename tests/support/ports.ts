@@ -2,6 +2,7 @@ import { installPorts } from '@/platform'
 import { browserAddress } from '@/platform/web/outsideBrowser'
 import { secureAddress } from '@/platform/web/webView'
 import type {
+  AlbumPort,
   AppUpdatePort,
   CarrierResult,
   DiallerPort,
@@ -726,6 +727,27 @@ export function createWebViewDouble(): WebViewDouble {
   }
 }
 
+/* ---------- album ---------- */
+
+export interface AlbumDouble extends AlbumPort {
+  /** The pictures saved, in order. */
+  saved: string[]
+  /** Set to make every save fail with this failure. */
+  failure: unknown
+}
+
+export function createAlbumDouble(): AlbumDouble {
+  const double: AlbumDouble = {
+    saved: [],
+    failure: undefined,
+    async save(path) {
+      if (double.failure !== undefined) throw double.failure
+      double.saved.push(path)
+    },
+  }
+  return double
+}
+
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -745,6 +767,7 @@ export interface TestPorts extends Ports {
   payment: PaymentDouble
   outsideBrowser: OutsideBrowserDouble
   webView: WebViewDouble
+  album: AlbumDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -768,6 +791,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     payment: createPaymentDouble(),
     outsideBrowser: createOutsideBrowserDouble(),
     webView: createWebViewDouble(),
+    album: createAlbumDouble(),
   }
   return { ...doubles, ...overrides }
 }
