@@ -5,6 +5,7 @@ import type { StorageCache } from '@/utils/cache'
 import type { SocketHelper } from '@/utils/socket'
 import type { UiHelpers } from '@/utils/uiHelpers'
 import type PageState from '@/kit/PageState.vue'
+import type KitTabs from '@/kit/KitTabs.vue'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -17,6 +18,7 @@ declare module 'vue' {
   }
   interface GlobalComponents {
     PageState: typeof PageState
+    KitTabs: typeof KitTabs
   }
 }
 
