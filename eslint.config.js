@@ -75,7 +75,6 @@ const notYetOnTheKit = [
   'src/pages/index/index.vue',
   'src/pages/order_addcart/order_addcart.vue',
   'src/pages/order_addcart/order_details.vue',
-  'src/pages/order_addcart/serviceplusclock.vue',
   'src/pages/orderingTeacher/order_place.vue',
   'src/pages/store/techentry/photoUpload.ts',
 ]
