@@ -74,7 +74,6 @@ const notYetOnTheKit = [
   'src/pages/goods_cate/goods_cate.vue',
   'src/pages/index/index.vue',
   'src/pages/order_addcart/order_addcart.vue',
-  'src/pages/order_addcart/order_details.vue',
   'src/pages/orderingTeacher/order_place.vue',
   'src/pages/store/techentry/photoUpload.ts',
 ]
