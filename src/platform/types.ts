@@ -185,6 +185,11 @@ export interface PaymentPort {
   pay(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome>
 }
 
+export interface ClipboardPort {
+  /** Puts the text on the clipboard; rejects when it could not. */
+  write(text: string): Promise<void>
+}
+
 export interface Ports {
   storage: StoragePort
   http: HttpPort
@@ -200,4 +205,5 @@ export interface Ports {
   wechat: WechatPort
   appUpdate: AppUpdatePort
   payment: PaymentPort
+  clipboard: ClipboardPort
 }

@@ -1,6 +1,7 @@
 import { installPorts } from '@/platform'
 import type {
   AppUpdatePort,
+  ClipboardPort,
   CarrierResult,
   DiallerPort,
   DownloadRequest,
@@ -682,6 +683,27 @@ export function createPaymentDouble(): PaymentDouble {
   return double
 }
 
+/* ---------- clipboard ---------- */
+
+export interface ClipboardDouble extends ClipboardPort {
+  /** Texts put on the clipboard, in order. */
+  texts: string[]
+  /** Set to make writes fail with this failure. */
+  failure: unknown
+}
+
+export function createClipboardDouble(): ClipboardDouble {
+  const double: ClipboardDouble = {
+    texts: [],
+    failure: undefined,
+    async write(text) {
+      if (double.failure !== undefined) throw double.failure
+      double.texts.push(text)
+    },
+  }
+  return double
+}
+
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -699,6 +721,7 @@ export interface TestPorts extends Ports {
   wechat: WechatDouble
   appUpdate: AppUpdateDouble
   payment: PaymentDouble
+  clipboard: ClipboardDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -720,6 +743,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     wechat: createWechatDouble(),
     appUpdate: createAppUpdateDouble(),
     payment: createPaymentDouble(),
+    clipboard: createClipboardDouble(),
   }
   return { ...doubles, ...overrides }
 }
