@@ -1,5 +1,6 @@
 import { anything, listOf, number, optional, record, text } from './decode'
 import { op } from './define'
+import { goodsOrderOps } from './goodsOrderDetail'
 import { orderFollowUps } from './orderFollowUps'
 
 /** A coupon the customer holds that this order may use. */
@@ -60,6 +61,7 @@ const created = record({
 // Orders being placed: creation (shared with the goods road) and the coupons for one.
 export const orderApi = {
   ...orderFollowUps,
+  ...goodsOrderOps,
   orderCreate: op<OrderCreateAnswer, [orderKey: string, body: ServiceOrderBody | Record<string, unknown>]>(
     'post',
     'server_order/create/:key',
