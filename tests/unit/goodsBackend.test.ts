@@ -81,3 +81,33 @@ describe('sample backend: goods orders', () => {
     expect(await call('POST', 'goods_order/invoice', { order_id: paid, invoice_id: '61' })).toMatchObject({ msg: '该订单不能开发票' })
   })
 })
+
+describe('sample backend: the lottery', () => {
+  it('draws while chances last; a goods prize leaves a cart line of its own record', async () => {
+    const { backend, call } = customer()
+    const { lottery } = backend.db.goods
+    lottery.nextPrize = 1
+    const drawn = (await call('POST', 'lottery/draw', { id: lottery.id })) as { data: { prize: { type: number }; luckRecordId: number; cartId: string; lottery_num: number } }
+    expect(drawn.data).toMatchObject({ prize: { type: 6 }, lottery_num: 2 })
+    expect(backend.db.goods.cart.find((c) => String(c.id) === drawn.data.cartId)).toMatchObject({ uid: 1001, product_id: 32, luckRecordId: drawn.data.luckRecordId })
+    lottery.nextPrize = 3
+    await call('POST', 'lottery/draw', { id: lottery.id })
+    await call('POST', 'lottery/draw', { id: lottery.id })
+    expect(backend.db.users[0].integral).toBe(220)
+    expect(await call('POST', 'lottery/draw', { id: lottery.id })).toMatchObject({ status: 400, msg: '抽奖次数不足' })
+    const info = (await call('GET', 'lottery/info')) as { data: { lottery_num: number; personal_record: unknown[]; all_record: { nickname: string }[] } }
+    expect([info.data.lottery_num, info.data.personal_record.length]).toEqual([0, 3])
+    expect(info.data.all_record[0].nickname).toBe('林**')
+  })
+
+  it('sends a prize only of the customer\'s own record, once, to a complete address', async () => {
+    const { backend, call } = customer()
+    const address = { real_name: '林小姐', phone: '13800138000', address: '北京市东城区王府井大街1号', mark: '' }
+    expect(await call('POST', 'lottery/receive', { ...address, id: 1 })).toMatchObject({ msg: '中奖记录不存在' })
+    backend.db.goods.lottery.nextPrize = 1
+    const { data } = (await call('POST', 'lottery/draw', { id: 3 })) as { data: { luckRecordId: number } }
+    expect(await call('POST', 'lottery/receive', { ...address, phone: '12800138000', id: data.luckRecordId })).toMatchObject({ msg: '请填写正确的手机号' })
+    expect(await call('POST', 'lottery/receive', { ...address, id: data.luckRecordId })).toMatchObject({ status: 200 })
+    expect(await call('POST', 'lottery/receive', { ...address, id: data.luckRecordId })).toMatchObject({ msg: '奖品已领取' })
+  })
+})
