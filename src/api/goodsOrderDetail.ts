@@ -1,6 +1,6 @@
-import { number, optional, record, text, type Decoder } from './decode'
+import { flag, listOf, number, optional, pictures, record, switchNumber, text, type Decoder } from './decode'
 import { op } from './define'
-import { giftCoupons, orderLines, readableOf, recordOrNone, yesNo, type GiftCoupon, type OrderLineItem } from './orderLines'
+import { giftCoupons, orderLines, recordOrNone, type GiftCoupon, type OrderLineItem } from './orderLines'
 
 // A placed goods order: its details and what the customer may do with it. Every one needs a login,
 // and the backend shows and changes only the customer's own orders.
@@ -133,9 +133,6 @@ const words = optional(text, '')
 const amount = optional(text, '0')
 const count = optional(number, 0)
 
-/** Pictures as a list, or "" for none. */
-const pictures: Decoder<string[]> = (value, at) => (value === '' ? [] : readableOf(text)(value, at))
-
 function answerValue(value: unknown): string | string[] {
   if (Array.isArray(value)) return value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String)
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
@@ -155,8 +152,8 @@ const formAnswer: Decoder<FormAnswer> = Object.assign(
 
 /** A form as a list, or as an object whose values are the fields. */
 const formAnswers: Decoder<FormAnswer[]> = (value, at) => {
-  if (value && typeof value === 'object' && !Array.isArray(value)) return readableOf(formAnswer)(Object.values(value), at)
-  return readableOf(formAnswer)(value, at)
+  if (value && typeof value === 'object' && !Array.isArray(value)) return listOf(formAnswer)(Object.values(value), at)
+  return listOf(formAnswer)(value, at)
 }
 
 const state = record({
@@ -215,7 +212,7 @@ export const goodsOrderDetail = record({
   _status: optional(state, noState),
   add_time_y: words,
   add_time_h: words,
-  paid: count,
+  paid: optional(switchNumber, 0),
   status: count,
   type: count,
   shipping_type: optional(number, 1),
@@ -244,8 +241,8 @@ export const goodsOrderDetail = record({
   refund_type: count,
   refuse_reason: words,
   refund_status: count,
-  is_apply_refund: optional(yesNo, false),
-  is_cancel: optional(yesNo, false),
+  is_apply_refund: optional(flag, false),
+  is_cancel: optional(flag, false),
   activity_id: count,
   total_price: amount,
   vip_true_price: amount,
@@ -256,14 +253,14 @@ export const goodsOrderDetail = record({
   use_integral: amount,
   deduction_price: amount,
   pay_price: amount,
-  promotions_detail: optional(readableOf(record({ title: words, promotions_price: amount }) as Decoder<Promotion>), []),
+  promotions_detail: optional(listOf(record({ title: words, promotions_price: amount }) as Decoder<Promotion>), []),
   cartInfo: optional(orderLines, []),
-  split: optional(readableOf(orderPackage), []),
+  split: optional(listOf(orderPackage), []),
   pid: count,
   give_integral: count,
   give_coupon: optional(giftCoupons, []),
-  invoice_func: optional(yesNo, false),
-  special_invoice: optional(yesNo, false),
+  invoice_func: optional(flag, false),
+  special_invoice: optional(flag, false),
   invoice: recordOrNone(issuedInvoice),
 }) as Decoder<GoodsOrderDetail>
 

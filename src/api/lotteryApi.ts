@@ -1,6 +1,6 @@
-import { number, optional, record, text, type Decoder } from './decode'
+import { flag, listOf, number, optional, record, text, type Decoder } from './decode'
 import { op } from './define'
-import { readableOf, recordOrNone, yesNo } from './orderLines'
+import { recordOrNone } from './orderLines'
 
 /** One grid of the wheel. */
 export interface LotteryPrize {
@@ -56,16 +56,16 @@ const words = optional(text, '')
 
 const prize = record({ id: number, type: optional(number, 1), name: words, image: words }) as Decoder<LotteryPrize>
 const win = record({ nickname: words, prize: words, add_time: words }) as Decoder<LotteryWin>
-const wins = optional(readableOf(win), [])
+const wins = optional(listOf(win), [])
 
 const activity = record({
   id: number,
   image: words,
   lottery_num: optional(number, 0),
-  prize: optional(readableOf(prize), []),
-  is_all_record: optional(yesNo, false),
-  is_content: optional(yesNo, false),
-  is_personal_record: optional(yesNo, false),
+  prize: optional(listOf(prize), []),
+  is_all_record: optional(flag, false),
+  is_content: optional(flag, false),
+  is_personal_record: optional(flag, false),
   content: words,
   all_record: wins,
   personal_record: wins,

@@ -1,4 +1,4 @@
-import { DecodeError, listOf, number, optional, record, text, type Decoder } from './decode'
+import { flag, listOf, number, optional, record, switchNumber, text, type Decoder } from './decode'
 
 // The lines of a goods order, as the confirmation and the order details both receive them.
 
@@ -50,34 +50,9 @@ export interface GiveData {
   give_integral: number
 }
 
-/** A yes/no as backends send it: true/false, 1/0, "1"/"0", or "" for no. */
-export const yesNo: Decoder<boolean> = (value, at = '') => {
-  if (typeof value === 'boolean') return value
-  if (value === 1 || value === '1') return true
-  if (value === 0 || value === '0' || value === '') return false
-  throw new DecodeError(at, 'yes or no')
-}
-
-/** A record that may come as `[]` when empty: then it is absent. */
+/** A record present only when it has content: `[]`, like nothing, means it is absent. */
 export function recordOrNone<T>(decoder: Decoder<T>): Decoder<T | undefined> {
   return (value, at) => (value === undefined || value === null || (Array.isArray(value) && !value.length) ? undefined : decoder(value, at))
-}
-
-/** Entries that cannot be read are dropped, the rest kept. */
-export function readableOf<T>(decoder: Decoder<T>): Decoder<T[]> {
-  const list = listOf(decoder)
-  return (value, at = '') => {
-    if (value === undefined || value === null || value === '') return []
-    if (!Array.isArray(value)) throw new DecodeError(at, 'list')
-    return value.flatMap((entry, i) => {
-      try {
-        return list([entry], `${at}[${i}]`)
-      } catch (error) {
-        if (error instanceof DecodeError) return []
-        throw error
-      }
-    })
-  }
 }
 
 const words = optional(text, '')
@@ -88,9 +63,9 @@ export const orderLineItem: Decoder<OrderLineItem> = record({
   unique: words,
   cart_num: optional(number, 0),
   type: optional(number, 0),
-  is_gift: optional(number, 0),
+  is_gift: optional(switchNumber, 0),
   product_type: optional(number, 0),
-  is_valid: optional(yesNo, true),
+  is_valid: optional(flag, true),
   productInfo: optional(
     record({
       image: words,
@@ -100,13 +75,13 @@ export const orderLineItem: Decoder<OrderLineItem> = record({
     }),
     { image: '', store_name: '', price: '0', attrInfo: undefined },
   ),
-  is_writeoff: optional(yesNo, false),
+  is_writeoff: optional(flag, false),
   surplus_num: optional(number),
   refund_num: optional(number, 0),
-  is_support_refund: optional(yesNo, false),
-  is_reply: optional(number, 0),
+  is_support_refund: optional(flag, false),
+  is_reply: optional(switchNumber, 0),
 }) as Decoder<OrderLineItem>
 
-export const orderLines: Decoder<OrderLineItem[]> = readableOf(orderLineItem)
+export const orderLines: Decoder<OrderLineItem[]> = listOf(orderLineItem)
 
-export const giftCoupons: Decoder<GiftCoupon[]> = readableOf(record({ id: optional(number, 0), coupon_title: words }) as Decoder<GiftCoupon>)
+export const giftCoupons: Decoder<GiftCoupon[]> = listOf(record({ id: optional(number, 0), coupon_title: words }) as Decoder<GiftCoupon>)

@@ -190,6 +190,14 @@ export interface ClipboardPort {
   write(text: string): Promise<void>
 }
 
+export interface OutsideBrowserPort {
+  /**
+   * Hands an http or https address to the system browser; the app stays where it is.
+   * Resolves false, opening nothing, for any other address.
+   */
+  open(url: string): Promise<boolean>
+}
+
 export interface Ports {
   storage: StoragePort
   http: HttpPort
@@ -206,4 +214,5 @@ export interface Ports {
   appUpdate: AppUpdatePort
   payment: PaymentPort
   clipboard: ClipboardPort
+  outsideBrowser: OutsideBrowserPort
 }

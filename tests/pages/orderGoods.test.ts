@@ -183,6 +183,5 @@ describe('order lines as backends send them', () => {
       [3, 2, false, true, false, '29.9', undefined],
       [4, 0, true, false, false, '0', { image: '', suk: '大号' }],
     ])
-    expect(orderLines('')).toEqual([])
   })
 })
