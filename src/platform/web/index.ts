@@ -1,4 +1,5 @@
 import type { AppUpdatePort, ClipboardPort, OneTapPort, PaymentPort, Ports, WechatPort } from '../types'
+import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
 import { createWebHttp } from './http'
 import { createWebImage } from './image'
@@ -88,5 +89,6 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
     clipboard: lazyClipboard(),
     outsideBrowser: createWebOutsideBrowser(),
+    album: createWebAlbum(),
   }
 }
