@@ -108,6 +108,8 @@ export interface GoodsOrderDetail {
   is_apply_refund: boolean
   is_cancel: boolean
   activity_id: number
+  /** The group a group-buying order joined. */
+  pink_id: number
   total_price: string
   vip_true_price: string
   pay_postage: string
@@ -244,6 +246,7 @@ export const goodsOrderDetail = record({
   is_apply_refund: optional(flag, false),
   is_cancel: optional(flag, false),
   activity_id: count,
+  pink_id: count,
   total_price: amount,
   vip_true_price: amount,
   pay_postage: amount,

@@ -1,5 +1,5 @@
 import type { GoodsOrderDetail } from '@/api/goodsOrderDetail'
-import { sumCents, toCents } from '@/utils/money'
+import { money, sumCents, toCents } from '@/utils/money'
 
 // What the goods order details draw, read from the order record: the step bar, the amounts and the
 // footer's controls. Kept apart from the page so each rule can be checked alone.
@@ -63,11 +63,6 @@ export function stepDots(order: GoodsOrderDetail, code: number): Dot[] {
   return dots
 }
 
-function shown(amount: string | number): string {
-  const cents = toCents(amount)
-  return Number.isFinite(cents) ? (cents / 100).toFixed(2) : '0.00'
-}
-
 const above0 = (amount: string | number) => toCents(amount) > 0
 
 export interface AmountRow {
@@ -78,8 +73,8 @@ export interface AmountRow {
 
 /** The amounts, top to bottom; every figure with two decimals. */
 export function amountRows(order: GoodsOrderDetail): AmountRow[] {
-  const plus = (label: string, amount: string | number) => ({ label, value: `￥${shown(amount)}` })
-  const minus = (label: string, amount: string | number) => ({ label, value: `-￥${shown(amount)}` })
+  const plus = (label: string, amount: string | number) => ({ label, value: `￥${money(amount)}` })
+  const minus = (label: string, amount: string | number) => ({ label, value: `-￥${money(amount)}` })
   // Amounts may come as texts: summed exactly, never joined.
   const rows: AmountRow[] = [plus('商品总价：', sumCents(order.total_price, order.vip_true_price))]
   if (above0(order.pay_postage) && order.type !== 10) rows.push(plus('配送运费：', order.pay_postage))
