@@ -4,7 +4,8 @@ import { bookingConfiguration, bookingSeed } from './seed/booking'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
-import { goodsConfiguration, goodsSeed } from './seed/goods'
+import { goodsOrdersConfiguration, goodsOrdersSeed } from './seed/goodsOrders'
+import { lotterySeed } from './seed/lottery'
 import { invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
@@ -81,7 +82,8 @@ export function seed() {
     tech: technicianSeed(),
     booking,
     after,
-    goods: goodsSeed(),
+    goodsOrders: goodsOrdersSeed(),
+    lottery: lotterySeed(),
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
@@ -107,7 +109,7 @@ export function seed() {
       kefu_switch: 1,
       ...bookingConfiguration,
       ...afterConfiguration,
-      ...goodsConfiguration,
+      ...goodsOrdersConfiguration,
     } as Record<string, unknown>,
     logo: { logo_url: '', copyrightContext: '' } as Record<string, unknown>,
   }

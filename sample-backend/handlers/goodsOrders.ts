@@ -1,7 +1,7 @@
 import type { GoodsOrderDetail, goodsOrderOps } from '../../src/api/goodsOrderDetail'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
-import type { SampleGoodsLine, SampleGoodsOrder } from '../seed/goods'
+import type { SampleGoodsLine, SampleGoodsOrder } from '../seed/goodsOrders'
 
 // Placed goods orders: the details the page draws, reckoned here from the order's own state, and
 // what the customer may do with them. Only the customer's own orders are shown or changed.
@@ -41,7 +41,7 @@ function stateText(order: SampleGoodsOrder, code: number): string {
 }
 
 function lineOf(db: Db, l: SampleGoodsLine, order: SampleGoodsOrder) {
-  const product = db.goods.products.find((p) => p.id === l.product_id)
+  const product = db.goodsOrders.products.find((p) => p.id === l.product_id)
   const refunded = l.refund_num ?? 0
   return {
     id: l.id,
@@ -164,7 +164,7 @@ export function goodsOrderDetailOf(db: Db, order: SampleGoodsOrder) {
 
 function ownOrder(ctx: HandlerContext, user: SampleUser, uni: unknown) {
   const number = String(uni ?? '')
-  const order = ctx.db.goods.orders.find(
+  const order = ctx.db.goodsOrders.orders.find(
     (o) => !o.is_del && o.uid === user.uid && (o.order_id === number || (o.packages ?? []).some((p) => p.order_id === number)),
   )
   if (!order) throw fail('订单不存在')
@@ -193,7 +193,7 @@ export function markGoodsPaid(order: SampleGoodsOrder, payType: string): void {
 
 /** The sandbox payment app's report for a goods order. */
 export function goodsTradePaid(db: Db, orderId: string, channel: string): boolean {
-  const order = db.goods.orders.find((o) => o.order_id === orderId)
+  const order = db.goodsOrders.orders.find((o) => o.order_id === orderId)
   if (!order) return false
   if (!order.paid && !order.cancelled) markGoodsPaid(order, channel)
   return true
@@ -261,8 +261,8 @@ export const goodsOrderHandlers: ModuleHandlers<typeof goodsOrderOps> = {
     const ids = order.lines
       .filter((l) => !l.is_gift)
       .map((l) => {
-        const id = ++db.goods.nextCartId
-        db.goods.cart.push({ id, uid: user.uid, product_id: l.product_id, unique: l.unique, cart_num: l.cart_num, is_new: 1 })
+        const id = ++db.goodsOrders.nextCartId
+        db.goodsOrders.cart.push({ id, uid: user.uid, product_id: l.product_id, unique: l.unique, cart_num: l.cart_num, is_new: 1 })
         return id
       })
     return ok({ cartId: ids.join(',') })

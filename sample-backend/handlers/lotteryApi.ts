@@ -1,7 +1,7 @@
 import type { lotteryApi as api } from '../../src/api/lotteryApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
-import type { SampleLuckRecord, SamplePrize } from '../seed/goods'
+import type { SampleLuckRecord, SamplePrize } from '../seed/lottery'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
@@ -14,12 +14,12 @@ function shownPrize({ id, type, name, image }: SamplePrize) {
 }
 
 function winOf(db: Db, record: SampleLuckRecord, mask: boolean) {
-  const prize = db.goods.lottery.prizes.find((p) => p.id === record.prize_id)
+  const prize = db.lottery.prizes.find((p) => p.id === record.prize_id)
   return { nickname: mask ? masked(record.nickname) : record.nickname, prize: prize?.name ?? '', add_time: record.add_time }
 }
 
 function pick(db: Db): SamplePrize {
-  const { prizes, nextPrize } = db.goods.lottery
+  const { prizes, nextPrize } = db.lottery
   const fixed = prizes.find((p) => p.id === nextPrize)
   if (fixed) return fixed
   const total = prizes.reduce((sum, p) => sum + p.weight, 0)
@@ -34,8 +34,8 @@ function pick(db: Db): SamplePrize {
 function award(db: Db, user: SampleUser, prize: SamplePrize, recordId: number): string {
   if (prize.type === 2) user.integral += prize.num ?? 0
   if (prize.type !== 6 || !prize.product_id) return ''
-  const id = ++db.goods.nextCartId
-  db.goods.cart.push({ id, uid: user.uid, product_id: prize.product_id, unique: '', cart_num: 1, is_new: 1, luckRecordId: recordId })
+  const id = ++db.goodsOrders.nextCartId
+  db.goodsOrders.cart.push({ id, uid: user.uid, product_id: prize.product_id, unique: '', cart_num: 1, is_new: 1, luckRecordId: recordId })
   return String(id)
 }
 
@@ -43,7 +43,7 @@ function award(db: Db, user: SampleUser, prize: SamplePrize, recordId: number): 
 export const lotteryApi: ModuleHandlers<typeof api> = {
   lotteryActivity: (ctx) => {
     const user = requireUser(ctx)
-    const { lottery } = ctx.db.goods
+    const { lottery } = ctx.db
     const records = [...lottery.records].reverse()
     return ok({
       id: lottery.id,
@@ -61,7 +61,7 @@ export const lotteryApi: ModuleHandlers<typeof api> = {
   lotteryDraw: (ctx) => {
     const user = requireUser(ctx)
     const { db } = ctx
-    const { lottery } = db.goods
+    const { lottery } = db
     if (Number(ctx.body.id) !== lottery.id) return fail('活动不存在')
     const left = lottery.chances.get(user.uid) ?? 0
     if (left < 1) return fail('抽奖次数不足')
@@ -75,7 +75,7 @@ export const lotteryApi: ModuleHandlers<typeof api> = {
   lotteryReceive: (ctx) => {
     const user = requireUser(ctx)
     const { body, db } = ctx
-    const record = db.goods.lottery.records.find((r) => r.id === Number(body.id) && r.uid === user.uid)
+    const record = db.lottery.records.find((r) => r.id === Number(body.id) && r.uid === user.uid)
     if (!record) return fail('中奖记录不存在')
     if (record.receive) return fail('奖品已领取')
     const field = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '')

@@ -5,7 +5,7 @@ import { test } from './harness'
 const LOTTERY = pageOf('pages/goods/lottery/grids/index')
 
 test('lottery: a goods prize is drawn, and its alert opens the prize order with the draw\'s cart line', async ({ page, launch, server }) => {
-  const { lottery } = server.backend.db.goods
+  const { lottery } = server.backend.db
   lottery.nextPrize = 1
   await signInAt(page, launch, '/pages/goods/lottery/grids/index')
   await page.locator(`${LOTTERY} [data-test="lottery-count"]`, { hasText: '获得3次抽奖机会' }).waitFor()
@@ -13,7 +13,7 @@ test('lottery: a goods prize is drawn, and its alert opens the prize order with 
   await page.locator(`${LOTTERY} [data-test="lottery-aleart-prize"]`, { hasText: '获得 薰衣草精油' }).waitFor()
   await page.locator(`${LOTTERY} [data-test="lottery-start"]`, { hasText: '剩余2次' }).waitFor()
   await page.locator(`${LOTTERY} [data-test="box-mine"]`, { hasText: '薰衣草精油' }).waitFor()
-  const line = server.backend.db.goods.cart.at(-1)!
+  const line = server.backend.db.goodsOrders.cart.at(-1)!
   const record = lottery.records.at(-1)!
   assert.deepEqual([line.uid, line.product_id, line.luckRecordId, record.prize_id], [1001, 32, record.id, 1])
   await page.locator(`${LOTTERY} [data-test="lottery-aleart-ok"]`).click()

@@ -75,7 +75,7 @@ describe('lottery screen', () => {
 
   it('without others\' wins draws neither the ticker nor the box of all wins', async () => {
     const backend = createBackend()
-    backend.db.goods.lottery.records = []
+    backend.db.lottery.records = []
     const t = await lottery(backend)
     expect([q(t, 'lottery-ticker'), q(t, 'box-all')]).toEqual([null, null])
     expect(q(t, 'grids-lottery')).not.toBeNull()
@@ -83,14 +83,14 @@ describe('lottery screen', () => {
 
   it('a goods prize drawn opens its prize order with the draw\'s cart line and record', async () => {
     const backend = createBackend()
-    backend.db.goods.lottery.nextPrize = 1
+    backend.db.lottery.nextPrize = 1
     const t = await lottery(backend)
     await draw(t)
     expect(t.ports.http.sent('lottery/draw').map((r) => r.data)).toEqual([{ id: 3 }])
     expect(q(t, 'lottery-aleart-prize')!.textContent).toBe('获得 薰衣草精油')
     expect(q(t, 'lottery-start')!.textContent).toContain('剩余2次')
     expect(q(t, 'box-mine')!.textContent).toContain('薰衣草精油')
-    const line = backend.db.goods.cart.at(-1)!
+    const line = backend.db.goodsOrders.cart.at(-1)!
     await tap(t, 'lottery-aleart-ok')
     expect(t.route()).toBe('pages/goods/lottery/grids/order')
     expect(t.top().query).toEqual({ cartId: String(line.id), luckRecordId: String(line.luckRecordId) })
@@ -98,15 +98,15 @@ describe('lottery screen', () => {
 
   it('a refused draw says why and leaves the wheel ready; the dimmed background closes an alert', async () => {
     const backend = createBackend()
-    backend.db.goods.lottery.chances.set(1001, 0)
+    backend.db.lottery.chances.set(1001, 0)
     const t = await lottery(backend)
     await draw(t)
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '抽奖次数不足' }))
     expect(q(t, 'lottery-aleart')).toBeNull()
     expect((q(t, 'lottery-start') as HTMLButtonElement).disabled).toBe(false)
 
-    backend.db.goods.lottery.chances.set(1001, 1)
-    backend.db.goods.lottery.nextPrize = 2
+    backend.db.lottery.chances.set(1001, 1)
+    backend.db.lottery.nextPrize = 2
     await draw(t)
     expect(q(t, 'lottery-aleart')!.textContent).toContain('很遗憾，未中奖')
     await tap(t, 'lottery-mask')
@@ -115,7 +115,7 @@ describe('lottery screen', () => {
 
   it('a goods prize sent without an order asks for the address, checks it and saves it to the record', async () => {
     const backend = createBackend()
-    backend.db.goods.lottery.nextPrize = 1
+    backend.db.lottery.nextPrize = 1
     const t = await lottery(backend)
     t.ports.http.once('POST', 'lottery/draw', envelope({ prize: { id: 1, type: 6, name: '薰衣草精油', image: '' }, luckRecordId: 77 }))
     await draw(t)

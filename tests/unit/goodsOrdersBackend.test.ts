@@ -7,7 +7,7 @@ function customer(uid = 1001) {
   const { token } = issueLogin(backend.db, backend.db.users.find((u) => u.uid === uid)!)
   const call = async (method: string, url: string, body?: object) =>
     (await backend.handle({ method, url: `/api/${url}`, headers: { 'Authori-zation': `Bearer ${token}` }, body: body && JSON.stringify(body) })).body
-  const order = (n: number) => backend.db.goods.orders.find((o) => o.id === n)!
+  const order = (n: number) => backend.db.goodsOrders.orders.find((o) => o.id === n)!
   return { backend, call, order }
 }
 
@@ -85,11 +85,11 @@ describe('sample backend: goods orders', () => {
 describe('sample backend: the lottery', () => {
   it('draws while chances last; a goods prize leaves a cart line of its own record', async () => {
     const { backend, call } = customer()
-    const { lottery } = backend.db.goods
+    const { lottery } = backend.db
     lottery.nextPrize = 1
     const drawn = (await call('POST', 'lottery/draw', { id: lottery.id })) as { data: { prize: { type: number }; luckRecordId: number; cartId: string; lottery_num: number } }
     expect(drawn.data).toMatchObject({ prize: { type: 6 }, lottery_num: 2 })
-    expect(backend.db.goods.cart.find((c) => String(c.id) === drawn.data.cartId)).toMatchObject({ uid: 1001, product_id: 32, luckRecordId: drawn.data.luckRecordId })
+    expect(backend.db.goodsOrders.cart.find((c) => String(c.id) === drawn.data.cartId)).toMatchObject({ uid: 1001, product_id: 32, luckRecordId: drawn.data.luckRecordId })
     lottery.nextPrize = 3
     await call('POST', 'lottery/draw', { id: lottery.id })
     await call('POST', 'lottery/draw', { id: lottery.id })
@@ -104,7 +104,7 @@ describe('sample backend: the lottery', () => {
     const { backend, call } = customer()
     const address = { real_name: '林小姐', phone: '13800138000', address: '北京市东城区王府井大街1号', mark: '' }
     expect(await call('POST', 'lottery/receive', { ...address, id: 1 })).toMatchObject({ msg: '中奖记录不存在' })
-    backend.db.goods.lottery.nextPrize = 1
+    backend.db.lottery.nextPrize = 1
     const { data } = (await call('POST', 'lottery/draw', { id: 3 })) as { data: { luckRecordId: number } }
     expect(await call('POST', 'lottery/receive', { ...address, phone: '12800138000', id: data.luckRecordId })).toMatchObject({ msg: '请填写正确的手机号' })
     expect(await call('POST', 'lottery/receive', { ...address, id: data.luckRecordId })).toMatchObject({ status: 200 })

@@ -1,5 +1,5 @@
 // Placed goods orders of the sample customers (one in each state, split, with a write-off code,
-// refunded), the shop's goods cart, and the lottery with its prizes.
+// refunded), and the cart lines that buying again puts in.
 
 export interface SampleGoodsProduct {
   id: number
@@ -103,28 +103,6 @@ export interface SampleGoodsCartLine {
   luckRecordId?: number
 }
 
-export interface SamplePrize {
-  id: number
-  /** 1 no prize, 2 points, 5 a coupon, 6 goods. */
-  type: number
-  name: string
-  image: string
-  /** Relative chance. */
-  weight: number
-  num?: number
-  product_id?: number
-}
-
-export interface SampleLuckRecord {
-  id: number
-  uid: number
-  nickname: string
-  prize_id: number
-  add_time: string
-  /** The address a goods prize is sent to, once given. */
-  receive?: { real_name: string; phone: string; address: string; mark: string }
-}
-
 export const GOODS_PRODUCTS: SampleGoodsProduct[] = [
   { id: 31, image: '/static/goods/goods-1.svg', store_name: '艾草足浴包', price: '39.90' },
   { id: 32, image: '/static/goods/goods-2.svg', store_name: '薰衣草精油', price: '89.00' },
@@ -178,7 +156,7 @@ function order(id: number, day: string, more: Partial<SampleGoodsOrder>): Sample
   }
 }
 
-export function goodsSeed() {
+export function goodsOrdersSeed() {
   const orders: SampleGoodsOrder[] = [
     order(1, '1228', {
       paid: 0,
@@ -254,35 +232,8 @@ export function goodsSeed() {
     cart: [] as SampleGoodsCartLine[],
     nextCartId: 500,
     nextLineId: 900,
-    lottery: {
-      id: 3,
-      image: '/static/goods/lottery-head.svg',
-      content: '<p>每人每天可抽奖3次。</p><p>实物奖品将在7个工作日内寄出。</p>',
-      is_all_record: 1,
-      is_content: 1,
-      is_personal_record: 1,
-      /** Draws left by customer. */
-      chances: new Map<number, number>([[1001, 3]]),
-      prizes: [
-        { id: 1, type: 6, name: '薰衣草精油', image: '/static/goods/goods-2.svg', weight: 1, product_id: 32 },
-        { id: 2, type: 1, name: '谢谢参与', image: '/static/goods/lottery-thanks.svg', weight: 1 },
-        { id: 3, type: 2, name: '50积分', image: '/static/goods/lottery-points.svg', weight: 1, num: 50 },
-        { id: 4, type: 5, name: '满100减10券', image: '/static/goods/lottery-coupon.svg', weight: 1 },
-        { id: 5, type: 1, name: '谢谢参与', image: '/static/goods/lottery-thanks.svg', weight: 1 },
-        { id: 6, type: 2, name: '10积分', image: '/static/goods/lottery-points.svg', weight: 1, num: 10 },
-        { id: 7, type: 5, name: '无门槛5元券', image: '/static/goods/lottery-coupon.svg', weight: 1 },
-        { id: 8, type: 1, name: '谢谢参与', image: '/static/goods/lottery-thanks.svg', weight: 1 },
-      ] as SamplePrize[],
-      records: [
-        { id: 1, uid: 1002, nickname: '演示账号', prize_id: 3, add_time: '2026-12-27 20:11' },
-        { id: 2, uid: 1002, nickname: '演示账号', prize_id: 4, add_time: '2026-12-28 08:40' },
-      ] as SampleLuckRecord[],
-      /** The prize the next draw wins, for the tests; random by weight when unset. */
-      nextPrize: undefined as number | undefined,
-      nextRecordId: 3,
-    },
   }
 }
 
 /** What the configuration adds for the shop's orders: invoices on goods orders, special ones allowed. */
-export const goodsConfiguration = { goods_invoice_func: 1, special_invoice: 1 }
+export const goodsOrdersConfiguration = { goods_invoice_func: 1, special_invoice: 1 }
