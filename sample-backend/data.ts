@@ -4,6 +4,8 @@ import { bookingConfiguration, bookingSeed } from './seed/booking'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
+import { goodsOrdersConfiguration, goodsOrdersSeed } from './seed/goodsOrders'
+import { lotterySeed } from './seed/lottery'
 import { invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
@@ -80,6 +82,8 @@ export function seed() {
     tech: technicianSeed(),
     booking,
     after,
+    goodsOrders: goodsOrdersSeed(),
+    lottery: lotterySeed(),
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
@@ -105,6 +109,7 @@ export function seed() {
       kefu_switch: 1,
       ...bookingConfiguration,
       ...afterConfiguration,
+      ...goodsOrdersConfiguration,
     } as Record<string, unknown>,
     logo: { logo_url: '', copyrightContext: '' } as Record<string, unknown>,
   }
