@@ -5,6 +5,8 @@ import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
 import { goodsSeed } from './seed/goods'
+import { goodsOrdersConfiguration, goodsOrdersSeed } from './seed/goodsOrders'
+import { lotterySeed } from './seed/lottery'
 import { invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
@@ -26,6 +28,7 @@ export interface SampleUser {
 
 export function seed() {
   const booking = bookingSeed()
+  const goodsOrders = goodsOrdersSeed()
   const after = afterSeed(booking.orders)
   return {
     /** The colour setting 1 to 6 the theme answer carries. */
@@ -81,10 +84,12 @@ export function seed() {
     tech: technicianSeed(),
     booking,
     after,
+    goodsOrders,
+    lottery: lotterySeed(),
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
-    goods: goodsSeed(),
+    goods: goodsSeed(goodsOrders),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */
@@ -107,6 +112,7 @@ export function seed() {
       kefu_switch: 1,
       ...bookingConfiguration,
       ...afterConfiguration,
+      ...goodsOrdersConfiguration,
     } as Record<string, unknown>,
     logo: { logo_url: '', copyrightContext: '' } as Record<string, unknown>,
   }

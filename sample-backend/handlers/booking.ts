@@ -3,7 +3,8 @@ import type { bookingOps } from '../../src/api/serviceBooking'
 import type { serviceOrderApi } from '../../src/api/serviceOrderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
-import { createGoodsOrder, goodsConfirmHandlers, goodsSandboxPaid } from './goodsConfirm'
+import { createGoodsOrder, goodsConfirmHandlers } from './goodsConfirm'
+import { goodsOrderHandlers, goodsTradePaid } from './goodsOrders'
 import { orderFollowUpHandlers } from './orderFollowUps'
 import { applyExtension, serviceOrderExtensionHandlers } from './serviceOrderExtension'
 import { addTip, serviceOrderFollowHandlers } from './serviceOrderFollow'
@@ -203,6 +204,7 @@ export function markPaid(order: SampleServiceOrder, payType: string): void {
 export const orderHandlers: ModuleHandlers<typeof orderApi> = {
   ...orderFollowUpHandlers,
   ...goodsConfirmHandlers,
+  ...goodsOrderHandlers,
   orderCreate: (ctx) => {
     const user = requireUser(ctx)
     const { db, body } = ctx
@@ -318,7 +320,10 @@ export const serviceOrderHandlers: ModuleHandlers<typeof serviceOrderApi> = {
 /** The sandbox payment app's report that the customer paid: the provider's notice, not the app's. */
 export function sandboxPaid(db: Db, body: Record<string, unknown>) {
   const trade = db.booking.trades.get(String(body.trade_no ?? ''))
-  if (!trade && goodsSandboxPaid(db, String(body.trade_no ?? ''))) return ok(undefined, 'paid')
+  if (trade?.goods) {
+    db.booking.trades.delete(String(body.trade_no))
+    return goodsTradePaid(db, trade.order_id, trade.channel) ? ok(undefined, 'paid') : fail('交易不存在')
+  }
   const order = trade && db.booking.orders.find((o) => o.order_id === trade.order_id)
   if (!trade || !order) return fail('交易不存在')
   db.booking.trades.delete(String(body.trade_no))

@@ -3,8 +3,10 @@ import type { OrderCreateAnswer } from '../../src/api/orderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type Envelope, type HandlerContext, type ModuleHandlers } from '../kit'
 import type { SampleAddress } from '../seed/booking'
-import type { SampleGoods, SampleGoodsConfirmation, SampleGoodsLine, SampleGoodsOrder, SampleGoodsOrderLine } from '../seed/goods'
+import type { SampleGoods, SampleGoodsConfirmation } from '../seed/goods'
+import type { SampleGoodsCartLine, SampleGoodsLine, SampleGoodsOrder } from '../seed/goodsOrders'
 import { cents, money } from './amounts'
+import { markGoodsPaid } from './goodsOrders'
 
 // The goods road: which modes a cart allows, its confirmation and price, and the order made from it.
 
@@ -13,8 +15,16 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 
 interface Line {
-  line: SampleGoodsLine
+  line: SampleGoodsCartLine
   item: SampleGoods
+}
+
+/** The shop's item of a product: its own settings, or any mode at the usual postage for the placed orders' goods. */
+function itemOf(db: Db, productId: number): SampleGoods | undefined {
+  const own = db.goods.items.find((g) => g.id === productId)
+  if (own) return own
+  const placed = db.goodsOrders.products.find((p) => p.id === productId)
+  return placed && { ...placed, vip_price: placed.price, product_type: 0, delivery: ['1', '2', '3'], postage: '8.00' }
 }
 
 function cartIdsOf(value: unknown): number[] {
@@ -30,8 +40,8 @@ function ownLines(db: Db, user: SampleUser, ids: number[]): Line[] | null {
   if (!ids.length) return null
   const lines: Line[] = []
   for (const id of ids) {
-    const line = db.goods.cart.find((c) => c.id === id && c.uid === user.uid)
-    const item = line && db.goods.items.find((g) => g.id === line.product_id)
+    const line = db.goodsOrders.cart.find((c) => c.id === id && c.uid === user.uid)
+    const item = line && itemOf(db, line.product_id)
     if (!line || !item) return null
     lines.push({ line, item })
   }
@@ -49,8 +59,10 @@ function ownAddress(db: Db, user: SampleUser, id: unknown): SampleAddress | unde
 
 const withoutOwner = ({ uid: _uid, ...rest }: SampleAddress) => rest
 
-function prizeOf(db: Db, user: SampleUser, id: unknown) {
-  return db.goods.prizes.find((p) => p.id === Number(id) && p.uid === user.uid)
+/** A prize of these lines not ordered yet: the draw left the customer a line of its record. */
+function openPrize(db: Db, lines: Line[], id: unknown): boolean {
+  const record = Number(id)
+  return !!record && lines.every((l) => l.line.luckRecordId === record) && !db.goods.prizesOrdered.has(record)
 }
 
 interface Price {
@@ -91,12 +103,13 @@ function servedBy(item: SampleGoods, shipping: number, storeId: number): boolean
   return item.delivery.includes('1') || (storeId > 0 && item.delivery.includes('3'))
 }
 
-function orderLine(l: Line, gift = false): SampleGoodsOrderLine {
+/** A line as the confirmation shows it. */
+function shownLine(l: Line, gift = false) {
   const { item } = l
   return {
     id: l.line.id,
     product_id: item.id,
-    unique: item.suk ? `sku-${item.id}` : '',
+    unique: l.line.unique || (item.suk ? `sku-${item.id}` : ''),
     cart_num: l.line.cart_num,
     type: 0,
     is_gift: gift ? 1 : 0,
@@ -111,12 +124,26 @@ function orderLine(l: Line, gift = false): SampleGoodsOrderLine {
   }
 }
 
-/** The gift lines that come with the ordered lines. */
-function giftLines(db: Db, lines: Line[]): SampleGoodsOrderLine[] {
+/** The gifts that come with the lines. */
+function gifts(db: Db, lines: Line[]): Line[] {
   return lines.flatMap((l) => {
-    const gift = l.item.gift ? db.goods.items.find((g) => g.id === l.item.gift) : undefined
-    return gift ? [orderLine({ line: { ...l.line, id: 90000 + l.line.id, product_id: gift.id }, item: gift }, true)] : []
+    const gift = l.item.gift ? itemOf(db, l.item.gift) : undefined
+    return gift ? [{ line: { ...l.line, id: 90000 + l.line.id, product_id: gift.id, unique: '' }, item: gift }] : []
   })
+}
+
+/** A line as the placed order keeps it. */
+function placedLine(l: Line, gift: boolean, pickup: boolean): SampleGoodsLine {
+  return {
+    id: l.line.id,
+    product_id: l.item.id,
+    unique: l.line.unique || (l.item.suk ? `sku-${l.item.id}` : ''),
+    cart_num: l.line.cart_num,
+    price: l.item.price,
+    ...(l.item.suk ? { suk: l.item.suk } : {}),
+    ...(gift ? { is_gift: 1 } : {}),
+    ...(pickup ? { surplus_num: l.line.cart_num } : {}),
+  }
 }
 
 function confirmationOf(ctx: HandlerContext, key: unknown): SampleGoodsConfirmation {
@@ -149,16 +176,15 @@ function missingAnswer(db: Db, lines: Line[], prize: boolean, sent: unknown): st
   return null
 }
 
+/** The next order id and a number no placed order has, even one seeded on today's date. */
 function orderNumberOf(db: Db): { id: number; order_id: string } {
-  const id = db.goods.nextOrderId++
+  const { orders } = db.goodsOrders
   const d = new Date()
-  return { id, order_id: `GO${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(10000 + id)}` }
-}
-
-function markGoodsPaid(order: SampleGoodsOrder, payType: string): void {
-  order.paid = 1
-  order.pay_type = payType
-  order.pay_time = stamp()
+  const day = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
+  for (let id = Math.max(0, ...orders.map((o) => o.id)) + 1; ; id++) {
+    const order_id = `GO${day}${String(10000 + id)}`
+    if (!orders.some((o) => o.order_id === order_id)) return { id, order_id }
+  }
 }
 
 const PAY_TYPES = new Set(['yue', 'weixin', 'alipay'])
@@ -174,7 +200,7 @@ export function createGoodsOrder(ctx: HandlerContext, key: string): Envelope<Ord
   const lines = ownLines(db, user, confirmation.cartIds)
   if (!lines) return fail('购物车数据不存在')
   const prize = confirmation.luckRecordId !== undefined
-  if (prize && prizeOf(db, user, confirmation.luckRecordId)?.ordered !== false) return fail('奖品已领取')
+  if (prize && !openPrize(db, lines, confirmation.luckRecordId)) return fail('奖品已领取')
   const shipping = Number(body.shipping_type) === 2 ? 2 : 1
   const storeId = Number(body.store_id) || 0
   const physical = lines.some((l) => l.item.product_type === 0)
@@ -191,46 +217,58 @@ export function createGoodsOrder(ctx: HandlerContext, key: string): Envelope<Ord
   const missing = missingAnswer(db, lines, prize, body.custom_form)
   if (missing !== null) return fail(`请填写${missing}`)
   const invoiceId = body.invoice_id === undefined || body.invoice_id === '' ? 0 : Number(body.invoice_id)
-  if (invoiceId && !db.after.invoiceHeaders.some((h) => h.id === invoiceId && h.uid === user.uid)) return fail('发票抬头不存在')
+  const header = invoiceId ? db.after.invoiceHeaders.find((h) => h.id === invoiceId && h.uid === user.uid) : undefined
+  if (invoiceId && !header) return fail('发票抬头不存在')
   const price = priceOf(db, user, lines, { prize, shipping, address, couponId: body.couponId, points: body.useIntegral === true || body.useIntegral === 1 })
   if (Number(body.couponId) && !price.couponId) return fail('优惠券不可用')
 
   const { id, order_id } = orderNumberOf(db)
+  const pickup = shipping === 2 || storeId > 0
+  const given = gifts(db, lines)
   const order: SampleGoodsOrder = {
     id,
     order_id,
     uid: user.uid,
     paid: 0,
     status: 0,
+    refund_status: 0,
+    refund_type: 0,
+    type: 0,
     shipping_type: shipping,
-    pay_type: '',
-    cartInfo: [...lines.map((l) => orderLine(l)), ...giftLines(db, lines)],
+    product_type: physical ? 0 : 1,
+    delivery_type: '',
+    delivery_name: '',
+    delivery_id: '',
+    ...(pickup ? { verify_code: String(100000000000 + id * 7919).slice(-10), store_id: storeId } : {}),
+    real_name: shipping === 2 ? String(body.real_name) : (address?.real_name ?? ''),
+    user_phone: shipping === 2 ? String(body.phone) : (address?.phone ?? ''),
+    user_address: address ? [address.province, address.city, address.district, address.street, address.detail].join(' ') : '',
+    custom_form: Array.isArray(body.custom_form) ? structuredClone(body.custom_form) : [],
+    lines: [...lines.map((l) => placedLine(l, false, pickup)), ...given.map((l) => placedLine(l, true, pickup))],
+    give_integral: lines.reduce((sum, l) => sum + (l.item.give_integral ?? 0), 0),
+    give_coupon: [],
     total_price: money(price.sum),
+    vip_true_price: '0.00',
     pay_postage: money(price.postage),
     coupon_id: price.couponId,
     coupon_price: money(price.couponOff),
     use_integral: price.pointsUsed,
     deduction_price: money(price.pointsOff),
     pay_price: money(price.pay),
-    real_name: shipping === 2 ? String(body.real_name) : (address?.real_name ?? ''),
-    user_phone: shipping === 2 ? String(body.phone) : (address?.phone ?? ''),
-    user_address: address ? [address.province, address.city, address.district, address.street, address.detail].join(' ') : '',
-    store_id: storeId,
     mark: String(body.mark ?? '').slice(0, 150),
-    custom_form: Array.isArray(body.custom_form) ? structuredClone(body.custom_form) : [],
-    invoice_id: invoiceId,
-    verify_code: shipping === 2 || storeId ? String(100000000000 + id * 7919).slice(-12) : '',
+    pay_type: '',
     add_time: stamp(),
-    pay_time: '',
-    ...(prize ? { luckRecordId: Number(confirmation.luckRecordId) } : {}),
+    ...(header
+      ? { invoice: { header_type: header.header_type, type: header.type, name: header.name, duty_number: header.duty_number, drawer_phone: header.drawer_phone, email: header.email, add_time: stamp() } }
+      : {}),
   }
-  db.goods.orders.push(order)
+  db.goodsOrders.orders.push(order)
   confirmation.orderId = order_id
-  db.goods.cart = db.goods.cart.filter((c) => !confirmation.cartIds.includes(c.id))
+  db.goodsOrders.cart = db.goodsOrders.cart.filter((c) => !confirmation.cartIds.includes(c.id))
   const coupon = price.couponId ? db.booking.coupons.find((c) => c.id === price.couponId) : undefined
   if (coupon) coupon.used = true
   user.integral -= price.pointsUsed
-  if (prize) prizeOf(db, user, confirmation.luckRecordId)!.ordered = true
+  if (prize) db.goods.prizesOrdered.add(Number(confirmation.luckRecordId))
 
   const result = { orderId: order_id }
   if (price.pay === 0) {
@@ -244,19 +282,9 @@ export function createGoodsOrder(ctx: HandlerContext, key: string): Envelope<Ord
     return ok({ status: 'SUCCESS', result }, '余额支付成功')
   }
   const trade_no = `SBG${id}${Math.random().toString(36).slice(2, 10)}`
-  db.goods.trades.set(trade_no, { order_id, channel: payType })
+  db.booking.trades.set(trade_no, { order_id, channel: payType, goods: true })
   const jsConfig = { sandbox: true, channel: payType, trade_no, order_id, amount: order.pay_price }
   return ok({ status: payType === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY', result: { ...result, jsConfig } }, '订单创建成功')
-}
-
-/** The sandbox payment app's report for a goods order; false when the trade is not a goods one. */
-export function goodsSandboxPaid(db: Db, tradeNo: string): boolean {
-  const trade = db.goods.trades.get(tradeNo)
-  const order = trade ? db.goods.orders.find((o) => o.order_id === trade.order_id) : undefined
-  if (!trade || !order) return false
-  db.goods.trades.delete(tradeNo)
-  if (!order.paid) markGoodsPaid(order, trade.channel)
-  return true
 }
 
 export const goodsConfirmHandlers: ModuleHandlers<typeof goodsConfirmOps> = {
@@ -273,10 +301,7 @@ export const goodsConfirmHandlers: ModuleHandlers<typeof goodsConfirmOps> = {
     const lines = ownLines(db, user, cartIds)
     if (!lines) return fail('购物车数据不存在')
     const prize = body.luckRecordId !== undefined && body.luckRecordId !== ''
-    if (prize) {
-      const record = prizeOf(db, user, body.luckRecordId)
-      if (!record || record.ordered || lines.some((l) => l.line.luckRecordId !== record.id)) return fail('奖品不存在或已领取')
-    }
+    if (prize && !openPrize(db, lines, body.luckRecordId)) return fail('奖品不存在或已领取')
     const shipping = Number(body.shipping_type) === 2 ? 2 : 1
     const storeId = Number(body.store_id) || 0
     const address = shipping === 1 ? ownAddress(db, user, body.addressId) : undefined
@@ -284,7 +309,7 @@ export const goodsConfirmHandlers: ModuleHandlers<typeof goodsConfirmOps> = {
     const orderKey = `goods-${user.uid}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
     db.goods.confirmations.set(orderKey, { uid: user.uid, cartIds, ...(prize ? { luckRecordId: Number(body.luckRecordId) } : {}) })
     const form = prize ? db.goods.prizeForm : Object.assign({}, ...lines.map((l) => (l.item.form ? db.goods.forms[l.item.form] : {})))
-    const cartInfo = lines.map((l) => ({ ...orderLine(l), is_valid: servedBy(l.item, shipping, storeId) }))
+    const cartInfo = lines.map((l) => ({ ...shownLine(l), is_valid: servedBy(l.item, shipping, storeId) }))
     // Switches and ids go out in the forms backends send them (1/0, texts); the app's reader takes them.
     const answer = {
       orderKey,
@@ -297,7 +322,7 @@ export const goodsConfirmHandlers: ModuleHandlers<typeof goodsConfirmOps> = {
         firstOrderPrice: '0.00',
         totalPrice: money(price.total),
       },
-      cartInfo: [...cartInfo, ...giftLines(db, lines)],
+      cartInfo: [...cartInfo, ...gifts(db, lines).map((l) => shownLine(l, true))],
       userInfo: { integral: user.integral, real_name: user.nickname, record_phone: user.phone, now_money: user.now_money, vip: 0 },
       type: 0,
       product_type: lines.some((l) => l.item.product_type === 0) ? 0 : 1,

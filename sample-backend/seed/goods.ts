@@ -1,5 +1,8 @@
-// The shop's sample world: goods with the delivery modes they allow, the first customer's buy-now
-// cart lines, the operator's order forms, a won lottery prize, and the goods orders placed.
+import type { SampleGoodsCartLine, SampleGoodsProduct } from './goodsOrders'
+
+// The shop's goods as the confirmation sells them: the delivery modes each allows, its postage and
+// order form; the first customer's buy-now lines (in the goods cart of the placed orders' seed) and a
+// won lottery prize. Placed orders join the orders of that seed, which the order details read.
 
 /** A goods item; `delivery` are the codes it allows: "1" platform, "2" store pickup, "3" store delivery. */
 export interface SampleGoods {
@@ -22,17 +25,6 @@ export interface SampleGoods {
   gift?: number
 }
 
-export interface SampleGoodsLine {
-  id: number
-  uid: number
-  product_id: number
-  cart_num: number
-  /** 1 a buy-now line. */
-  new: number
-  /** The won prize this line is, on the lottery road. */
-  luckRecordId?: number
-}
-
 /** A field of an order form as the operator made it (see the form builder below). */
 export type SampleFormField = Record<string, unknown> & { name: string; timestamp: number }
 
@@ -42,51 +34,6 @@ export interface SampleGoodsConfirmation {
   luckRecordId?: number
   /** The order made with this key, once one was. */
   orderId?: string
-}
-
-export interface SampleGoodsOrderLine {
-  id: number
-  product_id: number
-  unique: string
-  cart_num: number
-  type: number
-  is_gift: number
-  is_valid: boolean
-  product_type: number
-  productInfo: { image: string; store_name: string; price: string; attrInfo?: { image: string; suk: string } }
-}
-
-export interface SampleGoodsOrder {
-  id: number
-  order_id: string
-  uid: number
-  paid: number
-  /** 0 awaiting delivery or pickup once paid; the details' other states follow from here. */
-  status: number
-  /** 1 delivery to an address, 2 pickup at a store. */
-  shipping_type: number
-  pay_type: string
-  cartInfo: SampleGoodsOrderLine[]
-  total_price: string
-  pay_postage: string
-  coupon_id: number
-  coupon_price: string
-  use_integral: number
-  deduction_price: string
-  pay_price: string
-  real_name: string
-  user_phone: string
-  user_address: string
-  store_id: number
-  mark: string
-  custom_form: unknown[]
-  invoice_id: number
-  /** The code shown at the store to collect a pickup order. */
-  verify_code: string
-  add_time: string
-  pay_time: string
-  /** The prize record an order of a won prize closes. */
-  luckRecordId?: number
 }
 
 const goods = (id: number, store_name: string, price: string, delivery: string[], more: Partial<SampleGoods> = {}): SampleGoods => ({
@@ -150,31 +97,47 @@ function prizeForm() {
   ]
 }
 
-export function goodsSeed() {
+/**
+ * The shop's goods; they join the products of the placed orders' seed, whose own goods sell in every
+ * mode with the usual postage. The first customer's buy-now lines join its cart, one per road: any
+ * mode, pickup only, delivery or pickup, a form, virtual goods, and a prize won earlier (record 701).
+ */
+export function goodsSeed(placed: { products: SampleGoodsProduct[]; cart: SampleGoodsCartLine[] }) {
+  const items = [
+    goods(501, '薰衣草精油礼盒', '128.00', ['1', '2', '3'], { suk: '50ml,礼盒装', give_integral: 20, gift: 507 }),
+    goods(502, '艾草足浴包', '39.90', ['2'], { postage: '0.00' }),
+    goods(503, '颈椎按摩枕', '159.00', ['1', '2']),
+    goods(504, '定制香薰蜡烛', '99.00', ['1'], { form: 'full' }),
+    goods(505, 'SPA体验电子券', '68.00', ['1'], { product_type: 1, postage: '0.00' }),
+    goods(507, '精油小样', '0.00', ['1', '2', '3']),
+    // The lottery's goods prize, one of the placed orders' goods.
+    { ...goods(32, '薰衣草精油', '89.00', ['1', '2'], { postage: '6.00' }), image: '/static/goods/goods-2.svg' },
+  ]
+  placed.products.push(...items.filter((item) => !placed.products.some((p) => p.id === item.id)).map(({ id, image, store_name, price }) => ({ id, image, store_name, price })))
+  const line = (id: number, uid: number, product_id: number, cart_num: number, luckRecordId?: number): SampleGoodsCartLine => ({
+    id,
+    uid,
+    product_id,
+    unique: '',
+    cart_num,
+    is_new: 1,
+    ...(luckRecordId ? { luckRecordId } : {}),
+  })
+  placed.cart.push(
+    line(1101, 1001, 501, 1),
+    line(1102, 1001, 502, 2),
+    line(1103, 1001, 503, 1),
+    line(1104, 1001, 504, 1),
+    line(1105, 1001, 505, 1),
+    line(1106, 1001, 32, 1, 701),
+    line(1201, 1002, 501, 1),
+  )
   return {
-    items: [
-      goods(501, '薰衣草精油礼盒', '128.00', ['1', '2', '3'], { suk: '50ml,礼盒装', give_integral: 20, gift: 507 }),
-      goods(502, '艾草足浴包', '39.90', ['2'], { postage: '0.00' }),
-      goods(503, '颈椎按摩枕', '159.00', ['1', '2']),
-      goods(504, '定制香薰蜡烛', '99.00', ['1'], { form: 'full' }),
-      goods(505, 'SPA体验电子券', '68.00', ['1'], { product_type: 1, postage: '0.00' }),
-      goods(506, '抽奖奖品：热敷眼罩', '29.90', ['1', '2'], { postage: '6.00' }),
-      goods(507, '精油小样', '0.00', ['1', '2', '3']),
-    ],
-    /** Buy-now lines of the first customer, one per road: any mode, pickup only, delivery or pickup, a form, virtual goods, a prize. */
-    cart: [
-      { id: 1101, uid: 1001, product_id: 501, cart_num: 1, new: 1 },
-      { id: 1102, uid: 1001, product_id: 502, cart_num: 2, new: 1 },
-      { id: 1103, uid: 1001, product_id: 503, cart_num: 1, new: 1 },
-      { id: 1104, uid: 1001, product_id: 504, cart_num: 1, new: 1 },
-      { id: 1105, uid: 1001, product_id: 505, cart_num: 1, new: 1 },
-      { id: 1106, uid: 1001, product_id: 506, cart_num: 1, new: 1, luckRecordId: 701 },
-      { id: 1201, uid: 1002, product_id: 501, cart_num: 1, new: 1 },
-    ] as SampleGoodsLine[],
+    items,
     forms: { full: fullForm() } as Record<string, Record<string, SampleFormField>>,
     prizeForm: prizeForm(),
-    /** Won prizes: record id -> winner; an ordered prize is closed. */
-    prizes: [{ id: 701, uid: 1001, ordered: false }],
+    /** The prize records already ordered. */
+    prizesOrdered: new Set<number>(),
     /** Points are worth this much each when deducted. */
     pointValue: '0.10',
     /** Shared (group) orders: their buyers and what each added. */
@@ -188,10 +151,6 @@ export function goodsSeed() {
       },
     ],
     confirmations: new Map<string, SampleGoodsConfirmation>(),
-    orders: [] as SampleGoodsOrder[],
-    /** Open payments in the sandbox app: trade number -> the goods order it pays and by which channel. */
-    trades: new Map<string, { order_id: string; channel: string }>(),
-    nextOrderId: 1,
   }
 }
 

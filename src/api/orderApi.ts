@@ -1,6 +1,7 @@
 import { listOf, number, optional, record, text } from './decode'
 import { op } from './define'
 import { goodsConfirmOps } from './goodsOrder'
+import { goodsOrderOps } from './goodsOrderDetail'
 import { orderCreated, type PayAnswer } from './payAnswer'
 import { orderFollowUps } from './orderFollowUps'
 
@@ -54,6 +55,7 @@ const orderCoupon = record({
 export const orderApi = {
   ...orderFollowUps,
   ...goodsConfirmOps,
+  ...goodsOrderOps,
   orderCreate: op<OrderCreateAnswer, [orderKey: string, body: ServiceOrderBody | Record<string, unknown>]>(
     'post',
     'server_order/create/:key',

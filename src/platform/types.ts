@@ -185,6 +185,11 @@ export interface PaymentPort {
   pay(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome>
 }
 
+export interface ClipboardPort {
+  /** Puts the text on the clipboard; rejects when it could not. */
+  write(text: string): Promise<void>
+}
+
 export interface OutsideBrowserPort {
   /**
    * Hands an http or https address to the system browser; the app stays where it is.
@@ -224,6 +229,7 @@ export interface Ports {
   wechat: WechatPort
   appUpdate: AppUpdatePort
   payment: PaymentPort
+  clipboard: ClipboardPort
   outsideBrowser: OutsideBrowserPort
   webView: WebViewPort
   album: AlbumPort

@@ -4,6 +4,7 @@ import { secureAddress } from '@/platform/web/webView'
 import type {
   AlbumPort,
   AppUpdatePort,
+  ClipboardPort,
   CarrierResult,
   DiallerPort,
   DownloadRequest,
@@ -687,6 +688,27 @@ export function createPaymentDouble(): PaymentDouble {
   return double
 }
 
+/* ---------- clipboard ---------- */
+
+export interface ClipboardDouble extends ClipboardPort {
+  /** Texts put on the clipboard, in order. */
+  texts: string[]
+  /** Set to make writes fail with this failure. */
+  failure: unknown
+}
+
+export function createClipboardDouble(): ClipboardDouble {
+  const double: ClipboardDouble = {
+    texts: [],
+    failure: undefined,
+    async write(text) {
+      if (double.failure !== undefined) throw double.failure
+      double.texts.push(text)
+    },
+  }
+  return double
+}
+
 /* ---------- outside browser ---------- */
 
 export interface OutsideBrowserDouble extends OutsideBrowserPort {
@@ -765,6 +787,7 @@ export interface TestPorts extends Ports {
   wechat: WechatDouble
   appUpdate: AppUpdateDouble
   payment: PaymentDouble
+  clipboard: ClipboardDouble
   outsideBrowser: OutsideBrowserDouble
   webView: WebViewDouble
   album: AlbumDouble
@@ -789,6 +812,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     wechat: createWechatDouble(),
     appUpdate: createAppUpdateDouble(),
     payment: createPaymentDouble(),
+    clipboard: createClipboardDouble(),
     outsideBrowser: createOutsideBrowserDouble(),
     webView: createWebViewDouble(),
     album: createAlbumDouble(),

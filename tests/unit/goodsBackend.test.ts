@@ -47,11 +47,11 @@ describe('sample backend: goods orders', () => {
     const { orderKey } = await c.confirm('1101', { couponId: 51 })
     const made = await c.create(String(orderKey), { couponId: 51, useIntegral: true })
     expect(made.data).toMatchObject({ status: 'SUCCESS' })
-    const order = backend.db.goods.orders[0]
+    const order = backend.db.goodsOrders.orders.at(-1)!
     expect(order).toMatchObject({ paid: 1, pay_price: '114.00', coupon_price: '10.00', use_integral: 120, order_id: made.data.result!.orderId })
     expect(backend.db.users[0]).toMatchObject({ now_money: '414.50', integral: 0 })
     expect(backend.db.booking.coupons.find((x) => x.id === 51)!.used).toBe(true)
-    expect(backend.db.goods.cart.some((l) => l.id === 1101)).toBe(false)
+    expect(backend.db.goodsOrders.cart.some((l) => l.id === 1101)).toBe(false)
     expect((await c.create(String(orderKey))).data.status).toBe('ORDER_EXIST')
   })
 
@@ -65,9 +65,10 @@ describe('sample backend: goods orders', () => {
   ])('refuses %s', async (_, cartId, body, msg) => {
     const backend = createBackend()
     const c = client(backend)
+    const placed = backend.db.goodsOrders.orders.length
     const { orderKey } = await c.confirm(cartId, 'shipping_type' in body ? { shipping_type: 2, addressId: '' } : {})
     expect((await c.create(String(orderKey), body)).msg).toBe(msg)
-    expect(backend.db.goods.orders).toEqual([])
+    expect(backend.db.goodsOrders.orders.length).toBe(placed)
   })
 
   it('takes a form whose required answers are given', async () => {
@@ -85,13 +86,13 @@ describe('sample backend: goods orders', () => {
     const c = client(backend)
     const short = await c.create(String((await c.confirm('1101')).orderKey))
     expect(short.data.status).toBe('PAY_DEFICIENCY')
-    expect(backend.db.goods.orders[0]).toMatchObject({ paid: 0, pay_price: '136.00' })
+    expect(backend.db.goodsOrders.orders.at(-1)).toMatchObject({ paid: 0, pay_price: '136.00' })
     expect(backend.db.users[0].now_money).toBe('100.00')
     const wechat = await c.create(String((await c.confirm('1103')).orderKey), { payType: 'weixin' })
     expect(wechat.data.status).toBe('WECHAT_PAY')
     const jsConfig = wechat.data.result!.jsConfig as { trade_no: string }
     await backend.handle({ method: 'POST', url: '/api/sandbox/pay', headers: {}, body: JSON.stringify({ trade_no: jsConfig.trade_no }) })
-    expect(backend.db.goods.orders[1]).toMatchObject({ paid: 1, pay_type: 'weixin' })
+    expect(backend.db.goodsOrders.orders.at(-1)).toMatchObject({ paid: 1, pay_type: 'weixin' })
     expect((await c.create(String((await c.confirm('1105', { addressId: '' })).orderKey), { payType: 'alipay', addressId: '' })).data.status).toBe('ALIPAY_PAY')
   })
 
@@ -105,6 +106,19 @@ describe('sample backend: goods orders', () => {
     expect((await ids(3)).length).toBe(backend.db.stores.stores.length)
   })
 
+  it('makes an order the order details can show, numbered apart from the seeded ones', async () => {
+    const backend = createBackend()
+    const c = client(backend)
+    const made = await c.create(String((await c.confirm('1102', { shipping_type: 2, addressId: '', store_id: 1 })).orderKey), {
+      shipping_type: 2, store_id: 1, addressId: '', real_name: '林小姐', phone: '13800138000', invoice_id: 62,
+    })
+    const orderId = String(made.data.result!.orderId)
+    expect(backend.db.goodsOrders.orders.filter((o) => o.order_id === orderId)).toHaveLength(1)
+    const details = await c.call('GET', `goods_order/detail/${orderId}`)
+    expect(details.data).toMatchObject({ order_id: orderId, paid: 1, pay_price: '79.80', shipping_type: 2 })
+    expect(String(details.data.verify_code)).not.toBe('')
+  })
+
   it('hands a won prize out once, free but for postage', async () => {
     const backend = createBackend()
     const c = client(backend)
@@ -113,7 +127,7 @@ describe('sample backend: goods orders', () => {
     expect(prize.invoice_func).toBe(0)
     const answers = (prize.custom_form as { title: string; value: string }[]).map((f) => ({ ...f, value: f.title === '送达日期' ? '' : f.title === '收件人' ? '林小姐' : '13800138000' }))
     expect((await c.create(String(prize.orderKey), { custom_form: answers })).data.status).toBe('SUCCESS')
-    expect(backend.db.goods.prizes[0].ordered).toBe(true)
+    expect(backend.db.goods.prizesOrdered.has(701)).toBe(true)
     expect((await c.call('POST', 'order/confirm', { cartId: '1106', new: 1, luckRecordId: 701 })).msg).toBe('购物车数据不存在')
   })
 })

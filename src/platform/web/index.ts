@@ -1,4 +1,4 @@
-import type { AppUpdatePort, OneTapPort, PaymentPort, Ports, WechatPort } from '../types'
+import type { AppUpdatePort, ClipboardPort, OneTapPort, PaymentPort, Ports, WechatPort } from '../types'
 import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
 import { createWebHttp } from './http'
@@ -57,6 +57,11 @@ function lazyPayment(sandbox: boolean, backendUrl: string): PaymentPort {
   }
 }
 
+function lazyClipboard(): ClipboardPort {
+  const port = onFirstUse(() => import('./clipboard').then((m) => m.createWebClipboard()))
+  return { write: (text) => port().then((p) => p.write(text)) }
+}
+
 export interface WebPortSettings extends SystemSettings {
   /** Payment and WeChat sign-in run in the labelled sandbox. */
   sandbox: boolean
@@ -83,6 +88,7 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     wechat: lazyWechat(settings.sandbox),
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
+    clipboard: lazyClipboard(),
     outsideBrowser: createWebOutsideBrowser(),
     webView: createWebView(),
     album: createWebAlbum(),

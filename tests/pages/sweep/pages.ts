@@ -125,4 +125,7 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     query: { uni: 'SO2026122810002' },
     writes: [{ name: 'comment', fill: { 'comment-text': '手法专业' }, control: '[data-test="comment-submit"]', signedIn: true }],
   },
+  'pages/goods/lottery/grids/index': {
+    writes: [{ name: 'draw', control: '[data-test="lottery-start"]', signedIn: true }],
+  },
 }
