@@ -1,5 +1,7 @@
 import { listOf, number, optional, record, text } from './decode'
 import { op } from './define'
+import { userAddressOps } from './userAddress'
+import { userProfileOps } from './userProfile'
 
 export interface UserInfo {
   uid: number
@@ -95,4 +97,6 @@ export const userApi = {
   }),
   /** The customer's invoice titles. */
   invoiceList: op<InvoiceHeader[], []>('get', 'invoice/list', { build: () => ({}), decode: listOf(invoiceHeader) }),
+  ...userAddressOps,
+  ...userProfileOps,
 }
