@@ -28,7 +28,6 @@ function own(ctx: HandlerContext, user: SampleUser, id: unknown): SampleAddress 
 
 const shown = ({ uid: _uid, ...a }: SampleAddress) => ({
   ...a,
-  is_default: a.is_default ? (1 as const) : (0 as const),
   city_id: a.city_id ?? 0,
   latitude: a.latitude ?? '',
   longitude: a.longitude ?? '',

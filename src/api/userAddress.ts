@@ -1,4 +1,4 @@
-import { DecodeError, flag, number, optional, record, text, type Decoder } from './decode'
+import { listOf, number, optional, record, switchNumber, text, type Decoder } from './decode'
 import { idParam, op } from './define'
 
 /** One level of a region: province, city, district, then town or street. */
@@ -18,8 +18,8 @@ export interface AddressEntry {
   street: string
   /** The place, or place + "/门牌号：" + house number. */
   detail: string
-  /** 1 the default address. */
-  is_default: 0 | 1
+  /** Any number but 0 marks the default address. */
+  is_default: number
   city_id: number
   /** Decimal text, or empty when the region was chosen by hand. */
   latitude: string
@@ -48,14 +48,7 @@ export interface AddressSave {
   longitude: string
 }
 
-/** A switch as backends send it: true/false, 1/0, "1"/"0", or "" for off. */
-const onOff: Decoder<0 | 1> = (value, at) => {
-  if (value === '') return 0
-  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))) return Number(value) !== 0 ? 1 : 0
-  return flag(value, at) ? 1 : 0
-}
-
-const position = optional((value: unknown, at?: string) => (value === '' ? '' : text(value, at)), '')
+const position = optional(text, '')
 
 const entryFields = {
   id: number,
@@ -66,7 +59,7 @@ const entryFields = {
   district: optional(text, ''),
   street: optional(text, ''),
   detail: optional(text, ''),
-  is_default: optional(onOff, 0),
+  is_default: optional(switchNumber, 0),
   city_id: optional(number, 0),
   latitude: position,
   longitude: position,
@@ -75,25 +68,10 @@ const entryFields = {
 /** A region level needs its name; the id may be missing. */
 const regionLevel = record({ label: text, id: optional(number, 0) })
 
-/** A list whose unreadable entries are dropped, not the list. */
-function entriesOf<T>(decoder: Decoder<T>): Decoder<T[]> {
-  return (value, at = '') => {
-    if (!Array.isArray(value)) throw new DecodeError(at, 'list')
-    return value.flatMap((entry, i) => {
-      try {
-        return [decoder(entry, `${at}[${i}]`)]
-      } catch (error) {
-        if (error instanceof DecodeError) return []
-        throw error
-      }
-    })
-  }
-}
-
 const addressEntry = record(entryFields)
 
-// An empty record ([]) is no address: the page must not edit a blank one in its place.
-const addressDetail = record({ ...entryFields, id: optional(number, 0), city_list: optional(entriesOf(regionLevel), []) })
+// Without its id ([] or an empty record) it is no address: the page must not edit a blank one in its place.
+const addressDetail = record({ ...entryFields, city_list: optional(listOf(regionLevel), []) })
 
 // The town is a bonus: an empty record ([]) or an unreadable one is no town.
 const townOf: Decoder<{ town?: { title: string } }> = (value) => {
@@ -121,7 +99,7 @@ const saved: Decoder<{ id?: number }> = (value) => {
 export const userAddressOps = {
   getAddressList: op<AddressEntry[], [query: { page: number; limit: number }]>('get', 'user/address/list', {
     build: (query) => ({ data: { page: query.page, limit: query.limit } }),
-    decode: entriesOf(addressEntry),
+    decode: listOf(addressEntry),
   }),
   getAddressDetail: op<AddressDetail, [id: number | string]>('get', 'user/address/detail/:id', {
     build: (id) => ({ params: { id: idParam(id) } }),
@@ -142,6 +120,6 @@ export const userAddressOps = {
   /** The region levels of names joined by "/": province, city, district and an optional town. */
   getCityList: op<RegionLevel[], [names: string]>('get', 'user/city_list', {
     build: (names) => ({ data: { address: names } }),
-    decode: entriesOf(regionLevel),
+    decode: listOf(regionLevel),
   }),
 }

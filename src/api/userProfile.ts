@@ -1,4 +1,4 @@
-import { anyRecord, listOf, optional, record, text, type Decoder } from './decode'
+import { listOf, optional, record, switchNumber, text, type Decoder } from './decode'
 import { op } from './define'
 
 /** The formats of an operator-defined profile field. */
@@ -25,31 +25,20 @@ export interface ProfileSave {
   extend_info: ExtraField[]
 }
 
-const required: Decoder<number> = (value) => (value === 1 || value === '1' || value === true ? 1 : 0)
-
 /** A field without a label cannot be matched or shown; the rest default to empty. */
 export const extraField = record({
   info: text,
   format: optional(text, ''),
-  required: optional(required, 0),
+  required: optional(switchNumber, 0),
   tip: optional(text, ''),
   value: optional(text, ''),
-  singlearr: optional((value: unknown, at?: string) => (Array.isArray(value) ? listOf(text)(value.filter((v) => typeof v === 'string' || typeof v === 'number'), at) : []), []),
+  singlearr: optional(listOf(text), []),
   province: optional(text, ''),
   city: optional(text, ''),
   district: optional(text, ''),
 })
 
-export const extraFields: Decoder<ExtraField[]> = (value, at = '') => {
-  if (!Array.isArray(value)) return []
-  return value.flatMap((entry, i) => {
-    try {
-      return [extraField(anyRecord(entry), `${at}[${i}]`) as ExtraField]
-    } catch {
-      return []
-    }
-  })
-}
+export const extraFields: Decoder<ExtraField[]> = listOf(extraField) as Decoder<ExtraField[]>
 
 // Saving the profile, signing out, binding the phone and changing the password.
 export const userProfileOps = {
