@@ -53,3 +53,4 @@ export const userProfileOps = {
     build: (body) => ({ data: body }),
   }),
 }
+
