@@ -4,6 +4,9 @@ import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 import { takeCode } from './smsCodes'
 import { addressHandlers } from './userAddress'
 import { profileHandlers } from './userProfile'
+import { userInvoiceHandlers } from './userInvoice'
+import { memberProfile, userMemberHandlers } from './userMember'
+import { userMessageHandlers } from './userMessage'
 
 export const userApi: ModuleHandlers<typeof api> = {
   univerifyLogin: ({ body, db }) => {
@@ -56,13 +59,11 @@ export const userApi: ModuleHandlers<typeof api> = {
   },
   getUserInfo: (ctx) => {
     const { password: _password, account: _account, ...profile } = requireUser(ctx)
-    return ok({ ...profile, register_extend_info: ctx.db.profileFields, extend_info: profile.extend_info ?? [] })
+    return ok({ ...profile, ...memberProfile(ctx.db, profile), register_extend_info: ctx.db.profileFields, extend_info: profile.extend_info ?? [] })
   },
-  // Only the caller's own titles.
-  invoiceList: (ctx) => {
-    const user = requireUser(ctx)
-    return ok(ctx.db.after.invoiceHeaders.filter((h) => h.uid === user.uid).map(({ uid: _uid, ...h }) => h))
-  },
+  ...userInvoiceHandlers,
+  ...userMemberHandlers,
+  ...userMessageHandlers,
   ...addressHandlers,
   ...profileHandlers,
 }

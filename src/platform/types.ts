@@ -215,6 +215,14 @@ export interface PaymentPort {
   pay(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome>
 }
 
+export interface OutsideBrowserPort {
+  /**
+   * Hands an http or https address to the system browser; the app stays where it is.
+   * Resolves false, opening nothing, for any other address.
+   */
+  open(url: string): Promise<boolean>
+}
+
 export interface Ports {
   storage: StoragePort
   http: HttpPort
@@ -232,4 +240,5 @@ export interface Ports {
   wechat: WechatPort
   appUpdate: AppUpdatePort
   payment: PaymentPort
+  outsideBrowser: OutsideBrowserPort
 }

@@ -1,4 +1,5 @@
 import { installPorts } from '@/platform'
+import { browserAddress } from '@/platform/web/outsideBrowser'
 import type {
   AddressTextPort,
   AppUpdatePort,
@@ -15,6 +16,7 @@ import type {
   OneTapPort,
   OneTapSettings,
   OrientationPort,
+  OutsideBrowserPort,
   PaymentPort,
   PayOutcome,
   PayProvider,
@@ -735,6 +737,26 @@ export function createPaymentDouble(): PaymentDouble {
   return double
 }
 
+/* ---------- outside browser ---------- */
+
+export interface OutsideBrowserDouble extends OutsideBrowserPort {
+  /** Addresses handed to the system browser, in order. */
+  opened: string[]
+}
+
+export function createOutsideBrowserDouble(): OutsideBrowserDouble {
+  const opened: string[] = []
+  return {
+    opened,
+    // As the browser set: only http and https addresses leave the app.
+    open: async (url) => {
+      if (!browserAddress(url)) return false
+      opened.push(url)
+      return true
+    },
+  }
+}
+
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -754,6 +776,7 @@ export interface TestPorts extends Ports {
   wechat: WechatDouble
   appUpdate: AppUpdateDouble
   payment: PaymentDouble
+  outsideBrowser: OutsideBrowserDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -777,6 +800,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     wechat: createWechatDouble(),
     appUpdate: createAppUpdateDouble(),
     payment: createPaymentDouble(),
+    outsideBrowser: createOutsideBrowserDouble(),
   }
   return { ...doubles, ...overrides }
 }

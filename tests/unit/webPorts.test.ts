@@ -4,6 +4,7 @@ import { createWebDialler } from '@/platform/web/dialler'
 import { createWebHttp } from '@/platform/web/http'
 import { createWebNetwork } from '@/platform/web/network'
 import { createWebOneTap } from '@/platform/web/oneTap'
+import { createWebOutsideBrowser } from '@/platform/web/outsideBrowser'
 import { wgs84ToGcj02 } from '@/platform/web/position'
 import { createWebStorage } from '@/platform/web/storage'
 import { createWebWechat, SANDBOX_WECHAT_CODE } from '@/platform/web/wechat'
@@ -284,5 +285,22 @@ describe('system and dialler', () => {
     })
     createWebDialler().call('+86 400-123 4567"><script>')
     expect(href).toBe('tel:+86400-1234567')
+  })
+})
+
+describe('outside browser', () => {
+  it.each([
+    ['https://shop.example/a?b=1', 'https://shop.example/a?b=1'],
+    ['  http://shop.example  ', 'http://shop.example/'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,x', null],
+    ['/pages/index/index', null],
+  ])('hands %s to a new tab: %s', async (url, opened) => {
+    const links: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      links.push(`${this.href} ${this.target} ${this.rel}`)
+    })
+    expect(await createWebOutsideBrowser().open(url)).toBe(opened !== null)
+    expect(links).toEqual(opened ? [`${opened} _blank noopener noreferrer`] : [])
   })
 })

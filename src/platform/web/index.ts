@@ -6,6 +6,7 @@ import { createWebImage } from './image'
 import { createWebMapPicker } from './mapPicker'
 import { createWebNetwork } from './network'
 import { createWebOrientation } from './orientation'
+import { createWebOutsideBrowser } from './outsideBrowser'
 import { createWebPlace } from './place'
 import { createWebPosition } from './position'
 import { createWebSocket } from './socket'
@@ -86,5 +87,6 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     wechat: lazyWechat(settings.sandbox),
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
+    outsideBrowser: createWebOutsideBrowser(),
   }
 }
