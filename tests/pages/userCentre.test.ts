@@ -252,7 +252,7 @@ describe('profile', () => {
     await tap(t, 'logout')
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确认退出登录?' }))
     expect(sessionStore.getters.isLogin).toBe(true)
-    expect(said()).toEqual([])
+    expect(said()).toEqual(['退出失败'])
     modal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await tap(t, 'logout')
     expect(t.ports.http.sent('logout')).toHaveLength(1)
