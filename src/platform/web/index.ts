@@ -1,5 +1,6 @@
 import type { AppUpdatePort, OneTapPort, PaymentPort, Ports, WechatPort } from '../types'
 import { createWebAddressText } from './addressText'
+import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
 import { createWebHttp } from './http'
 import { createWebImage } from './image'
@@ -88,5 +89,6 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
     outsideBrowser: createWebOutsideBrowser(),
+    album: createWebAlbum(),
   }
 }
