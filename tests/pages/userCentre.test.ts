@@ -172,7 +172,7 @@ describe('password change', () => {
 
 describe('profile', () => {
   const fields = (t: TestApp) => [...t.el().querySelectorAll<HTMLElement>('[data-test="extra-field"]')]
-  const extra = (t: TestApp, i: number) => t.field(`extra-${i}`)
+  const extra = (t: TestApp, i: number) => fields(t)[i].querySelector<HTMLInputElement>('[data-test="extra-input"]')!
 
   it('starts every field over, takes the last saved answer of its label, and saves the whole list', async () => {
     const backend = createBackend()
