@@ -61,6 +61,8 @@ export const storageKeys = {
   TechId: text,
   /** The goods buy-now flag (1 or 0) of the last goods order confirmation opened; nothing reads it. */
   news: number,
+  /** Set where the platform offers its own choose-avatar button; nothing writes it here. */
+  MP_VERSION_ISNEW: flag,
 }
 
 export type StorageKey = keyof typeof storageKeys
