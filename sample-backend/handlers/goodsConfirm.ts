@@ -306,7 +306,8 @@ export const goodsConfirmHandlers: ModuleHandlers<typeof goodsConfirmOps> = {
     const storeId = Number(body.store_id) || 0
     const address = shipping === 1 ? ownAddress(db, user, body.addressId) : undefined
     const price = priceOf(db, user, lines, { prize, shipping, address, couponId: body.couponId, points: false })
-    const orderKey = `goods-${user.uid}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
+    // A key of its own per confirmation; only its customer may price or order with it.
+    const orderKey = `goods-${user.uid}-${db.goods.confirmations.size + 1}`
     db.goods.confirmations.set(orderKey, { uid: user.uid, cartIds, ...(prize ? { luckRecordId: Number(body.luckRecordId) } : {}) })
     const form = prize ? db.goods.prizeForm : Object.assign({}, ...lines.map((l) => (l.item.form ? db.goods.forms[l.item.form] : {})))
     const cartInfo = lines.map((l) => ({ ...shownLine(l), is_valid: servedBy(l.item, shipping, storeId) }))

@@ -1,3 +1,4 @@
+import type { CollageBuyer } from '../../src/api/goodsCollage'
 import type { serviceApi as api } from '../../src/api/serviceApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
@@ -48,17 +49,17 @@ export const serviceApi: ModuleHandlers<typeof api> = {
     const { db } = ctx
     const collage = db.goods.collages.find((c) => c.id === Number(ctx.query.collage_id))
     if (!collage || !collage.buyers.some((b) => b.uid === user.uid)) return fail('拼单不存在')
-    return ok(
-      collage.buyers.map((b) => ({
+    // Lines go out with the fields a shared order's goods have; the app's reader fills in the rest.
+    const buyers = collage.buyers.map((b) => ({
         uid: b.uid,
         nickname: b.nickname,
         avatar: b.avatar,
         cartInfo: b.lines.flatMap((l, i) => {
           const item = db.goods.items.find((g) => g.id === l.product_id)
-          return item ? [{ id: collage.id * 100 + i, product_id: item.id, unique: '', cart_num: l.cart_num, type: 0, is_gift: 0, is_valid: true, productInfo: { image: item.image, store_name: item.store_name, price: item.price } }] : []
+          return item ? [{ id: collage.id * 100 + i, product_id: item.id, cart_num: l.cart_num, productInfo: { image: item.image, store_name: item.store_name, price: item.price } }] : []
         }),
-      })),
-    )
+      }))
+    return ok(buyers as unknown as CollageBuyer[])
   },
   getCityData: ({ query, db }) => {
     const at = parseLocation(query.location)

@@ -88,11 +88,11 @@ function fullForm(): Record<string, SampleFormField> {
   }
 }
 
-/** The older, simpler form of prize orders: a list of fields checked on the page. */
+/** The older, simpler form of prize orders: a list of fields checked on the page; none is required here. */
 function prizeForm() {
   return [
-    { label: 'text', title: '收件人', status: 1, value: '' },
-    { label: 'phone', title: '联系电话', status: 1, value: '' },
+    { label: 'text', title: '收件人', status: 0, value: '' },
+    { label: 'phone', title: '联系电话', status: 0, value: '' },
     { label: 'data', title: '送达日期', status: 0, value: '' },
   ]
 }

@@ -1,6 +1,6 @@
 import { listOf, number, optional, record, text, type Decoder } from './decode'
 import { op } from './define'
-import { orderLineItem, type OrderLineItem } from './goodsOrder'
+import { orderLines, type OrderLineItem } from './orderLines'
 
 /** One buyer of a shared (group) order with the goods that buyer added. */
 export interface CollageBuyer {
@@ -14,7 +14,7 @@ const buyer = record({
   uid: optional(number, 0),
   nickname: optional(text, ''),
   avatar: optional(text, ''),
-  cartInfo: optional(listOf(orderLineItem), []),
+  cartInfo: optional(orderLines, []),
 }) as Decoder<CollageBuyer>
 
 // The goods of a shared order, shown on its confirmation; part of `serviceApi`.

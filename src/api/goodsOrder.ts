@@ -1,5 +1,8 @@
 import { DecodeError, flag, listOf, number, optional, record, switchNumber, text, type Decoder } from './decode'
 import { op } from './define'
+import { giftCoupons, orderLines, recordOrNone, type GiftCoupon, type OrderLineItem } from './orderLines'
+
+export type { OrderLineItem } from './orderLines'
 
 // The goods road of an order being placed: allowed delivery modes, the confirmation with its
 // order key, and the price the backend computes for the choices made; part of `orderApi`.
@@ -9,61 +12,6 @@ const amount = optional(text, '0')
 
 /** A switch; absent is off. */
 const onOff = optional(flag, false)
-
-/** A record that is absent when it comes as `[]`, the way backends send an empty one. */
-function recordOrNone<T>(decoder: Decoder<T>): Decoder<T | undefined> {
-  return (value, at) => (value === undefined || value === null || (Array.isArray(value) && value.length === 0) ? undefined : decoder(value, at))
-}
-
-/** One line of a goods order, as the confirmation and the order details send it. */
-export interface OrderLineItem {
-  id: number
-  product_id: number
-  unique: string
-  cart_num: number
-  /** 8: drawn without price and buttons. */
-  type: number
-  is_gift: number
-  product_type?: number
-  /** false when the line cannot be served in the chosen delivery mode. */
-  is_valid: boolean
-  productInfo: {
-    image: string
-    store_name: string
-    price: string
-    attrInfo?: { image: string; suk: string }
-  }
-  is_writeoff?: boolean
-  surplus_num?: number
-  refund_num?: number
-  is_support_refund?: boolean
-  is_reply?: number
-}
-
-export const orderLineItem: Decoder<OrderLineItem> = record({
-  id: optional(number, 0),
-  product_id: optional(number, 0),
-  unique: optional(text, ''),
-  cart_num: optional(number, 0),
-  type: optional(number, 0),
-  is_gift: optional(switchNumber, 0),
-  product_type: optional(number),
-  is_valid: optional(flag, true),
-  productInfo: optional(
-    record({
-      image: optional(text, ''),
-      store_name: optional(text, ''),
-      price: amount,
-      attrInfo: recordOrNone(record({ image: optional(text, ''), suk: optional(text, '') })),
-    }),
-    { image: '', store_name: '', price: '0' } as never,
-  ),
-  is_writeoff: optional(flag),
-  surplus_num: optional(number),
-  refund_num: optional(number),
-  is_support_refund: optional(flag),
-  is_reply: optional(number),
-}) as Decoder<OrderLineItem>
 
 /** Amounts of the confirmation; the pricing answer overwrites the postage pair. */
 export interface PriceGroup {
@@ -86,7 +34,7 @@ const ZERO_PRICES: PriceGroup = {
   totalPrice: '0',
 }
 
-/** A field of the operator's order form, its settings as the backend made them; read by `customForm`. */
+/** A field of the operator's order form, its settings as the backend made them; read by the order form's fields. */
 export type OrderFormField = Record<string, unknown>
 
 /** The form as an object of fields (whole-number keys first, as JSON keeps them) or as a list; non-records dropped. */
@@ -95,11 +43,6 @@ const orderForm: Decoder<OrderFormField[]> = (value, at = '') => {
   if (typeof value !== 'object') throw new DecodeError(at, 'form')
   const fields = Array.isArray(value) ? value : Object.values(value)
   return fields.filter((field): field is OrderFormField => !!field && typeof field === 'object' && !Array.isArray(field))
-}
-
-export interface GiftCoupon {
-  id: number
-  coupon_title: string
 }
 
 export interface ConfirmUser {
@@ -159,7 +102,7 @@ const confirmation = record({
     }),
     ZERO_PRICES,
   ),
-  cartInfo: optional(listOf(orderLineItem), []),
+  cartInfo: optional(orderLines, []),
   userInfo: optional(
     record({
       integral: optional(number, 0),
@@ -182,11 +125,11 @@ const confirmation = record({
   combination_id: activityId,
   invoice_func: onOff,
   special_invoice: onOff,
-  integral_ratio_status: optional(number, 1),
-  store_self_mention: optional(number, 0),
+  integral_ratio_status: optional(switchNumber, 1),
+  store_self_mention: optional(switchNumber, 0),
   store_func_status: onOff,
   give_integral: optional(number, 0),
-  give_coupon: optional(listOf(record({ id: optional(number, 0), coupon_title: optional(text, '') })), []),
+  give_coupon: optional(giftCoupons, []),
   pay_weixin_open: onOff,
   ali_pay_status: onOff,
   yue_pay_status: optional(switchNumber),

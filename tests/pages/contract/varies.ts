@@ -2,6 +2,17 @@
 // sweep does not miss them when its fixtures do not bring them while the sample backend's data does.
 
 const VARIES: Record<string, Record<string, string>> = {
+  'pages/goods/order_confirm/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
+  'pages/goods/lottery/grids/order': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+    'prize-text': "only a prize's own confirmation brings the older form; the one fixture of the confirmation brings the goods form",
+    'prize-phone': "only a prize's own confirmation brings the older form; the one fixture of the confirmation brings the goods form",
+    'prize-data': "only a prize's own confirmation brings the older form; the one fixture of the confirmation brings the goods form",
+    'prize-field': "only a prize's own confirmation brings the older form; the one fixture of the confirmation brings the goods form",
+    'prize-form': "only a prize's own confirmation brings the older form; the one fixture of the confirmation brings the goods form",
+  },
   'pages/users/user_address/index': {
     'home-button': "the home button is drawn only while the theme's navigation flag is set",
   },
