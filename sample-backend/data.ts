@@ -4,7 +4,7 @@ import { bookingConfiguration, bookingSeed } from './seed/booking'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
-import { invoiceSeed } from './seed/invoice'
+import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
 
@@ -105,6 +105,7 @@ export function seed() {
       kefu_switch: 1,
       ...bookingConfiguration,
       ...afterConfiguration,
+      ...invoiceConfiguration,
     } as Record<string, unknown>,
     logo: { logo_url: '', copyrightContext: '' } as Record<string, unknown>,
   }

@@ -113,4 +113,18 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     query: { uni: 'SO2026122810002' },
     writes: [{ name: 'comment', fill: { 'comment-text': '手法专业' }, control: '[data-test="comment-submit"]', signedIn: true }],
   },
+  'pages/users/user_invoice_list/index': {
+    writes: [{ name: 'delete a title', fill: { 'invoice-tab-2': 'tap' }, control: '[data-test="invoice-delete"]', signedIn: true }],
+  },
+  'pages/users/user_invoice_form/index': {
+    writes: [
+      {
+        name: 'save a title',
+        fill: { name: '王先生', drawer_phone: '13900001111', email: 'wang@example.com' },
+        control: '[data-test="invoice-save"]',
+        signedIn: true,
+      },
+    ],
+  },
+  'pages/users/user_invoice_order/index': { query: { order_id: 'SO2026120510004' } },
 }

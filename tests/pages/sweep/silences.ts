@@ -49,6 +49,9 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'publicApi.configuration': 'the WeChat button stays hidden; the other ways to sign in work',
     'appInfoApi.getLogo': 'the copyright line keeps its default text',
   },
+  'pages/users/user_invoice_list/index': {
+    'publicApi.configuration': 'special titles stay hidden, as while special invoices are off; records and the other titles show',
+  },
 }
 
 /** The silence that excuses this call on this route, if any. */
