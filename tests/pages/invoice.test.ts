@@ -87,6 +87,7 @@ describe('invoice title checks', () => {
 
 describe('invoice title form', () => {
   it('saves a new personal title with an empty id, says so and goes back to the list, which shows it', async () => {
+    const loading = vi.spyOn(ui, 'loading')
     const t = await formFromList()
     expect(t.stack()).toEqual(['pages/users/user_invoice_list/index', 'pages/users/user_invoice_form/index'])
     await fillForm(t, { name: ' 王先生 ', drawer_phone: '13900001111', email: 'wang@example.com' })
@@ -97,6 +98,7 @@ describe('invoice title form', () => {
     expect(saved(t)).toEqual([
       { header_type: '1', name: '王先生', drawer_phone: '13900001111', email: 'wang@example.com', duty_number: '', bank: '', card_number: '', address: '', tell: '', type: '1', is_default: 1, id: '' },
     ])
+    expect(loading).toHaveBeenCalledWith('保存中')
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '添加成功', icon: 'success' }))
     expect(t.stack()).toEqual(['pages/users/user_invoice_list/index'])
     expect(all(t, 'invoice-title').map((row) => row.textContent)).toContainEqual(expect.stringContaining('王先生'))
