@@ -193,6 +193,14 @@ export interface OutsideBrowserPort {
   open(url: string): Promise<boolean>
 }
 
+export interface AlbumPort {
+  /**
+   * Saves a picture the app made (a local path: an object or data address) to the phone's album.
+   * Rejects when it cannot be saved.
+   */
+  save(path: string): Promise<void>
+}
+
 export interface Ports {
   storage: StoragePort
   http: HttpPort
@@ -209,4 +217,5 @@ export interface Ports {
   appUpdate: AppUpdatePort
   payment: PaymentPort
   outsideBrowser: OutsideBrowserPort
+  album: AlbumPort
 }

@@ -1,6 +1,7 @@
 import { installPorts } from '@/platform'
 import { browserAddress } from '@/platform/web/outsideBrowser'
 import type {
+  AlbumPort,
   AppUpdatePort,
   CarrierResult,
   DiallerPort,
@@ -704,6 +705,27 @@ export function createOutsideBrowserDouble(): OutsideBrowserDouble {
   }
 }
 
+/* ---------- album ---------- */
+
+export interface AlbumDouble extends AlbumPort {
+  /** The pictures saved, in order. */
+  saved: string[]
+  /** Set to make every save fail with this failure. */
+  failure: unknown
+}
+
+export function createAlbumDouble(): AlbumDouble {
+  const double: AlbumDouble = {
+    saved: [],
+    failure: undefined,
+    async save(path) {
+      if (double.failure !== undefined) throw double.failure
+      double.saved.push(path)
+    },
+  }
+  return double
+}
+
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -722,6 +744,7 @@ export interface TestPorts extends Ports {
   appUpdate: AppUpdateDouble
   payment: PaymentDouble
   outsideBrowser: OutsideBrowserDouble
+  album: AlbumDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -744,6 +767,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     appUpdate: createAppUpdateDouble(),
     payment: createPaymentDouble(),
     outsideBrowser: createOutsideBrowserDouble(),
+    album: createAlbumDouble(),
   }
   return { ...doubles, ...overrides }
 }

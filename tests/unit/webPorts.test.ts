@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CarrierResult, OneTapSettings } from '@/platform'
+import { createWebAlbum } from '@/platform/web/album'
 import { createWebDialler } from '@/platform/web/dialler'
 import { createWebHttp } from '@/platform/web/http'
 import { createWebNetwork } from '@/platform/web/network'
@@ -302,5 +303,23 @@ describe('outside browser', () => {
     })
     expect(await createWebOutsideBrowser().open(url)).toBe(opened !== null)
     expect(links).toEqual(opened ? [`${opened} _blank noopener noreferrer`] : [])
+  })
+})
+
+describe('album', () => {
+  it('offers a picture the app made as a download, and refuses any other address', async () => {
+    const clicked: { href: string; download: string }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.getAttribute('href') ?? '', download: this.download })
+    })
+    const album = createWebAlbum()
+    await album.save('blob:http://127.0.0.1/poster-1')
+    await album.save('data:image/png;base64,iVBORw0KGgo=')
+    for (const bad of ['javascript:alert(1)', 'https://example.com/a.png', 'data:text/html,<b>x</b>', '']) {
+      await expect(album.save(bad)).rejects.toThrow()
+    }
+    expect(clicked.map((c) => c.href)).toEqual(['blob:http://127.0.0.1/poster-1', 'data:image/png;base64,iVBORw0KGgo='])
+    expect(clicked[1].download).toMatch(/^brelvo-\d+\.png$/)
+    expect(document.querySelector('a')).toBeNull()
   })
 })

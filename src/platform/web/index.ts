@@ -1,4 +1,5 @@
 import type { AppUpdatePort, OneTapPort, PaymentPort, Ports, WechatPort } from '../types'
+import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
 import { createWebHttp } from './http'
 import { createWebImage } from './image'
@@ -82,5 +83,6 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
     outsideBrowser: createWebOutsideBrowser(),
+    album: createWebAlbum(),
   }
 }
