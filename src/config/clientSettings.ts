@@ -1,3 +1,5 @@
+import { webViewHosts } from './webViewHosts'
+
 // Fixed client settings. The addresses are deployment settings read at build time;
 // an unset backend address means the backend that serves the app.
 
@@ -41,4 +43,6 @@ export const deploySettings = {
   sandboxOneTap: env.VITE_SANDBOX_ONETAP === '1',
   /** Site domain of the copyright fallback line. */
   siteDomain: env.VITE_SITE_DOMAIN || 'brelvo.example',
+  /** Hosts whose https pages the in-app browser shows; the backend's host by default. */
+  webViewHosts: webViewHosts(env.VITE_WEB_VIEW_HOSTS, HTTP_REQUEST_URL),
 }

@@ -128,4 +128,5 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
   },
   'pages/users/user_invoice_order/index': { query: { order_id: 'SO2026120510004' } },
   'pages/users/message_center/messageDetail': { query: { id: '812' } },
+  'pages/annex/web_view/index': { query: { url: 'https://shop.example/a?b=1' } },
 }
