@@ -1,4 +1,4 @@
-import { anything, flag, number, optional, record, text, type Decoder } from './decode'
+import { anything, flag, number, optional, record, settings, text, type Decoder } from './decode'
 import { op } from './define'
 import { payAnswer, type PayAnswer } from './payAnswer'
 import { rowsOrNone } from './rows'
@@ -110,8 +110,8 @@ export const memberCard: Decoder<MemberCard> = record({
   member_explain: words,
 })
 
-/** Reads the membership fields of a profile as `getUserInfo` answers it. */
-export const memberUser: Decoder<MemberUser> = record({
+/** Reads the membership fields of a profile as `getUserInfo` answers it, each on its own. */
+export const memberUser: Decoder<MemberUser> = settings({
   avatar: words,
   nickname: words,
   is_ever_level: on,

@@ -129,4 +129,19 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
   'pages/users/user_invoice_order/index': { query: { order_id: 'SO2026120510004' } },
   'pages/users/message_center/messageDetail': { query: { id: '812' } },
   'pages/annex/web_view/index': { query: { url: 'https://shop.example/a?b=1' } },
+  'pages/annex/vip_paid/index': {
+    writes: [
+      { name: 'take the trial', control: '[data-test="member-buy"]', signedIn: true },
+      { name: 'buy a plan by balance', fill: { 'member-plan-month': 'tap', 'member-buy': 'tap' }, control: '[data-test="pay-go"]', signedIn: true },
+      {
+        name: 'redeem a card',
+        fill: { 'member-redeem': 'tap', 'card-account': 'SVIP20260001', 'card-password': '834261' },
+        control: '[data-test="card-activate"]',
+        signedIn: true,
+      },
+    ],
+  },
+  'pages/annex/vip_active/index': {
+    writes: [{ name: 'redeem a card', fill: { account: 'SVIP20260001', password: '834261' }, control: '[data-test="card-activate"]', signedIn: true }],
+  },
 }
