@@ -56,3 +56,16 @@ describe('in-app browser', () => {
     expect(t.ports.outsideBrowser.opened).toEqual([])
   })
 })
+
+describe('page-builder links', () => {
+  it.each([
+    ['an outside address opens in the in-app browser', `https://${deploySettings.webViewHosts[0]}/help`, 'pages/annex/web_view/index'],
+    ['a route opens its page', '/pages/users/retrievePassword/index', 'pages/users/retrievePassword/index'],
+    ['an address of no scheme opens nothing', 'javascript:alert(1)', 'pages/users/privacy/index'],
+  ])('%s', async (_, link, route) => {
+    const t = await startTestApp({ entry: '/pages/users/privacy/index?type=user' })
+    t.app.config.globalProperties.$util.JumpPath(link)
+    await t.settle()
+    expect(t.stack().at(-1)).toBe(route)
+  })
+})
