@@ -140,7 +140,8 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
   },
   'pages/users/user_invoice_order/index': { query: { order_id: 'SO2026120510004' } },
   'pages/users/message_center/messageDetail': { query: { id: '812' } },
-  'pages/annex/web_view/index': { query: { url: 'https://shop.example/a?b=1' } },
+  // An address that opens nothing; a web page would leave for the system browser and go back.
+  'pages/annex/web_view/index': { query: { url: 'javascript:alert(1)' } },
   'pages/annex/vip_paid/index': {
     writes: [
       { name: 'take the trial', control: '[data-test="member-buy"]', signedIn: true },
