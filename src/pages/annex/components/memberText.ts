@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import type { MemberCoupon } from '@/api/userMember'
-import { toCents } from '@/utils/money'
+import { money } from '@/utils/money'
 
 // How the membership pages write dates, prices and member coupons.
 
@@ -14,8 +14,7 @@ export function dateFormat(value: unknown): string {
 
 /** An amount with two decimals; what is no number shows as 0.00. */
 export function moneyFormat(value: unknown): string {
-  const cents = typeof value === 'number' || typeof value === 'string' ? toCents(value) : NaN
-  return Number.isFinite(cents) ? (cents / 100).toFixed(2) : '0.00'
+  return typeof value === 'number' || typeof value === 'string' ? money(value) : '0.00'
 }
 
 /** "￥20.00" off, or "8.8折" for a discount in tenths. */
