@@ -43,6 +43,8 @@ export const deploySettings = {
   sandboxOneTap: env.VITE_SANDBOX_ONETAP === '1',
   /** Site domain of the copyright fallback line. */
   siteDomain: env.VITE_SITE_DOMAIN || 'brelvo.example',
+  /** The operator's notice line in the settings footer: its years and web address. */
+  operatorNotice: env.VITE_OPERATOR_NOTICE || `Copyright © 2014-2023 ${env.VITE_SITE_DOMAIN || 'brelvo.example'}`,
   /** Hosts whose https pages the in-app browser shows; the backend's host by default. */
   webViewHosts: webViewHosts(env.VITE_WEB_VIEW_HOSTS, HTTP_REQUEST_URL),
 }
