@@ -66,6 +66,7 @@ describe('membership page', () => {
     ])
     expect(plans(t)[0].classList.contains('on')).toBe(true)
     expect(text(t, 'member-buy')).toBe('立即试用')
+    expect(q(t, 'home-button')).not.toBeNull()
     await tap(t, plans(t)[1])
     expect(text(t, 'member-buy')).toBe('立即支付')
     expect(plans(t)[1].classList.contains('on')).toBe(true)
