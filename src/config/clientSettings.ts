@@ -1,5 +1,3 @@
-import { webViewHosts } from './webViewHosts'
-
 // Fixed client settings. The addresses are deployment settings read at build time;
 // an unset backend address means the backend that serves the app.
 
@@ -45,6 +43,4 @@ export const deploySettings = {
   siteDomain: env.VITE_SITE_DOMAIN || 'brelvo.example',
   /** The operator's notice line in the settings footer: its years and web address. */
   operatorNotice: env.VITE_OPERATOR_NOTICE || `Copyright © 2014-2023 ${env.VITE_SITE_DOMAIN || 'brelvo.example'}`,
-  /** Hosts whose https pages the in-app browser shows; the backend's host by default. */
-  webViewHosts: webViewHosts(env.VITE_WEB_VIEW_HOSTS, HTTP_REQUEST_URL),
 }

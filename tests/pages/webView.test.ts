@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { deploySettings } from '@/config/clientSettings'
 import { go } from '@/kit'
-import { decideAddress } from '@/pages/annex/web_view/address'
+import { allowedWebViewHosts, decideAddress } from '@/pages/annex/web_view/address'
 import * as ui from '@/runtime/ui'
 import { buildUrl } from '@/runtime'
 import { startTestApp } from '../support/app'
@@ -32,7 +31,7 @@ describe('in-app browser', () => {
   })
 
   it('shows an allowed page in a sandboxed frame that cannot reach the app', async () => {
-    const [host] = deploySettings.webViewHosts
+    const [host] = allowedWebViewHosts()
     const t = await startTestApp({ entry: buildUrl('/pages/annex/web_view/index', { url: `https://${host}/help?a=1&b=2` }) })
     const frame = t.el().querySelector('iframe')!
     expect(frame.getAttribute('src')).toBe(`https://${host}/help?a=1&b=2`)
@@ -59,7 +58,7 @@ describe('in-app browser', () => {
 
 describe('page-builder links', () => {
   it.each([
-    ['an outside address opens in the in-app browser', `https://${deploySettings.webViewHosts[0]}/help`, 'pages/annex/web_view/index'],
+    ['an outside address opens in the in-app browser', `https://${allowedWebViewHosts()[0]}/help`, 'pages/annex/web_view/index'],
     ['a route opens its page', '/pages/users/retrievePassword/index', 'pages/users/retrievePassword/index'],
     ['an address of no scheme opens nothing', 'javascript:alert(1)', 'pages/users/privacy/index'],
   ])('%s', async (_, link, route) => {

@@ -1,3 +1,6 @@
+import { clientSettings } from '@/config/clientSettings'
+import { webViewHosts } from '@/config/webViewHosts'
+
 // What the in-app browser does with the address it was given.
 
 export type WebViewDecision =
@@ -21,4 +24,9 @@ export function decideAddress(raw: string, hosts: readonly string[]): WebViewDec
   if (url.protocol === 'https:' && hosts.includes(url.hostname.toLowerCase())) return { kind: 'frame', url: url.href }
   if (url.protocol === 'https:' || url.protocol === 'http:') return { kind: 'outside', url: url.href }
   return { kind: 'refused' }
+}
+
+/** The hosts of this deployment: the setting VITE_WEB_VIEW_HOSTS, else the backend's host. */
+export function allowedWebViewHosts(): string[] {
+  return webViewHosts(import.meta.env.VITE_WEB_VIEW_HOSTS, clientSettings.HTTP_REQUEST_URL)
 }
