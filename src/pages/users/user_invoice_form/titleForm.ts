@@ -1,3 +1,4 @@
+import type { InvoiceTitleBody } from '@/api/userInvoice'
 import { PHONE_PATTERN } from '../checks'
 
 // The invoice title form's checks and hand-over, apart from its screen.
@@ -8,18 +9,8 @@ export const EMAIL_PATTERN = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/
 export const TAX_NUMBER_PATTERN = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/
 export const ACCOUNT_PATTERN = /^\w+$/
 
-export interface TitleFields {
-  /** "1" personal, "2" enterprise. */
-  header_type: string
-  name: string
-  drawer_phone: string
-  email: string
-  duty_number: string
-  bank: string
-  card_number: string
-  address: string
-  tell: string
-}
+/** The title's own fields as the form holds them; `header_type` "1" personal, "2" enterprise. */
+export type TitleFields = Omit<InvoiceTitleBody, 'id' | 'type' | 'is_default'>
 
 function contactProblem(form: TitleFields): string {
   if (!form.drawer_phone) return '请输入您的手机号'
