@@ -72,7 +72,6 @@ const notYetOnTheKit = [
   'src/pages/goods/goods_comment_con/index.vue',
   'src/pages/goods_cate/components/quickOrder.vue',
   'src/pages/goods_cate/goods_cate.vue',
-  'src/pages/index/index.vue',
   'src/pages/order_addcart/order_addcart.vue',
   'src/pages/store/techentry/photoUpload.ts',
 ]
