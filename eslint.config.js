@@ -70,7 +70,6 @@ const notYetOnTheKit = [
   'src/components/skeleton/index.vue',
   'src/pages/admin/order_cancellation/index.vue',
   'src/pages/goods/goods_comment_con/index.vue',
-  'src/pages/goods_cate/components/quickOrder.vue',
   'src/pages/order_addcart/order_addcart.vue',
   'src/pages/store/techentry/photoUpload.ts',
 ]
