@@ -68,7 +68,6 @@ const pageRules = {
 const notYetOnTheKit = [
   'src/components/pageFooter/index.vue',
   'src/components/skeleton/index.vue',
-  'src/pages/admin/order_cancellation/index.vue',
   'src/pages/goods/goods_comment_con/index.vue',
   'src/pages/order_addcart/order_addcart.vue',
   'src/pages/store/techentry/photoUpload.ts',
