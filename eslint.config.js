@@ -64,12 +64,11 @@ const pageRules = {
   'vue/max-lines-per-block': ['warn', { script: 350, skipBlankLines: true }],
 }
 
-// Files still written around the kit; each leaves this list as it moves onto it.
+// Files that still reach around the runtime's and the request client's public faces; they move with the
+// one-way imports (the footer's navigation, the skeleton's page lookup, the upload as an API operation).
 const notYetOnTheKit = [
   'src/components/pageFooter/index.vue',
   'src/components/skeleton/index.vue',
-  'src/pages/goods/goods_comment_con/index.vue',
-  'src/pages/order_addcart/order_addcart.vue',
   'src/pages/store/techentry/photoUpload.ts',
 ]
 
