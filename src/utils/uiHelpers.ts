@@ -3,6 +3,7 @@ import type { PickedImage } from '@/platform'
 import type { ComponentPublicInstance } from 'vue'
 import { back, toast } from '@/runtime'
 import { go, whileOnTop } from '@/kit/navigation'
+import { loadOnce } from './loadOnce'
 import { sumCents, type Amount } from './money'
 import { failureMessage, failureShown, uploadPicture, type Envelope } from './request'
 
@@ -133,6 +134,14 @@ function JumpPath(link: string): void {
   void go(link)
 }
 
+type PosterArgs = Parameters<typeof import('./posterCanvas').userPosterCanvas>
+const posterCode = loadOnce(() => import('./posterCanvas'))
+
+/** Draws one promotion poster; its code comes with the first poster drawn, not with the start. */
+function userPosterCanvas(...args: PosterArgs): Promise<string> {
+  return posterCode().then((module) => module.userPosterCanvas(...args))
+}
+
 function checkOpenGPSServiceByAndroidIOS(): boolean {
   return ports().position.serviceOn()
 }
@@ -147,6 +156,7 @@ export const uiHelpers = {
   addressInfo,
   JumpPath,
   checkOpenGPSServiceByAndroidIOS,
+  userPosterCanvas,
 }
 
 export type UiHelpers = typeof uiHelpers
