@@ -4,6 +4,7 @@ import { bookingConfiguration, bookingSeed } from './seed/booking'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
+import { spreadSeed } from './seed/spread'
 
 export interface SampleUser {
   uid: number
@@ -76,6 +77,7 @@ export function seed() {
     tech: technicianSeed(),
     booking,
     after: afterSeed(booking.orders),
+    spread: spreadSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

@@ -1,6 +1,7 @@
 import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { spreadHandlers } from './userSpread'
 
 export const userApi: ModuleHandlers<typeof api> = {
   univerifyLogin: ({ body, db }) => {
@@ -60,6 +61,7 @@ export const userApi: ModuleHandlers<typeof api> = {
     const user = requireUser(ctx)
     return ok(ctx.db.after.invoiceHeaders.filter((h) => h.uid === user.uid).map(({ uid: _uid, ...h }) => h))
   },
+  ...spreadHandlers,
 }
 
 const PHONE = /^1[3-9]\d{9}$/

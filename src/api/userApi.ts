@@ -1,5 +1,6 @@
 import { listOf, number, optional, record, text } from './decode'
 import { op } from './define'
+import { spreadOps } from './userSpread'
 
 export interface UserInfo {
   uid: number
@@ -95,4 +96,5 @@ export const userApi = {
   }),
   /** The customer's invoice titles. */
   invoiceList: op<InvoiceHeader[], []>('get', 'invoice/list', { build: () => ({}), decode: listOf(invoiceHeader) }),
+  ...spreadOps,
 }
