@@ -92,10 +92,10 @@ export const spreadHandlers: ModuleHandlers<typeof spreadOps> = {
         name: t.name,
         work_photo: t.work_photo,
         add_time: shownTime(t.time),
-        sales: t.sales ? String(t.sales) : '',
+        sales: t.sales || '',
         money_total: t.money_total,
       })),
-      count: String(found.length),
+      count: found.length,
       price: money(found.map((t) => t.money_total || '0')).toFixed(2),
     })
   },

@@ -1,4 +1,4 @@
-import { flag, listOf, number, optional, record, text } from './decode'
+import { flag, listOf, number, optional, record, shownCount, text } from './decode'
 import { idParam, op } from './define'
 
 // Distribution: the promoter's level and tasks, commission records, posters and referred technicians.
@@ -37,11 +37,11 @@ export interface SpreadUser {
   brokerage_price?: string
   extract_price?: string
   broken_commission?: string
-  spread_count?: string
-  technician_count?: string
-  spread_order_count?: string
-  rank_count?: string
-  position_count?: string
+  spread_count?: number | string
+  technician_count?: number | string
+  spread_order_count?: number | string
+  rank_count?: number | string
+  position_count?: number | string
 }
 
 /** One line of the commission records. */
@@ -60,7 +60,7 @@ export interface ReferredTechnician {
   name: string
   work_photo: string
   add_time: string
-  sales?: string
+  sales?: number | string
   money_total?: string
 }
 
@@ -82,6 +82,7 @@ const ownLevel = record({
 })
 
 const figure = optional(text)
+const count = optional(shownCount)
 
 const spreadUser = record({
   avatar: optional(text, ''),
@@ -91,11 +92,11 @@ const spreadUser = record({
   brokerage_price: figure,
   extract_price: figure,
   broken_commission: figure,
-  spread_count: figure,
-  technician_count: figure,
-  spread_order_count: figure,
-  rank_count: figure,
-  position_count: figure,
+  spread_count: count,
+  technician_count: count,
+  spread_order_count: count,
+  rank_count: count,
+  position_count: count,
 })
 
 const task = record({
@@ -120,7 +121,7 @@ const referredTechnician = record({
   name: optional(text, ''),
   work_photo: optional(text, ''),
   add_time: optional(text, ''),
-  sales: figure,
+  sales: count,
   money_total: figure,
 })
 
@@ -175,10 +176,10 @@ export const spreadOps = {
   }),
   /** The technicians the promoter brought in, a page at a time, with their count and the commission from them. */
   spreadtechnician: op<
-    { list: ReferredTechnician[]; count: string; price: string },
+    { list: ReferredTechnician[]; count: number | string; price: string },
     [query: PeriodQuery & { page: number; limit: number; grade: number; sort: string }]
   >('get', 'agent/technician', {
     build: (query) => ({ data: { ...query } }),
-    decode: record({ list: optional(listOf(referredTechnician), []), count: optional(text, '0'), price: optional(text, '0') }),
+    decode: record({ list: optional(listOf(referredTechnician), []), count: optional(shownCount, 0), price: optional(text, '0') }),
   }),
 }

@@ -51,9 +51,9 @@ describe('sample backend distribution', () => {
   it('finds referred technicians by name over the caller\'s own only', async () => {
     const { call } = customer()
     const { data } = await call(`agent/technician?page=1&limit=20&keyword=${encodeURIComponent('别人')}`)
-    expect(data).toMatchObject({ list: [], count: '0' })
+    expect(data).toMatchObject({ list: [], count: 0 })
     const all = await call('agent/technician?page=2&limit=20')
-    expect(all.data).toMatchObject({ count: '26' })
+    expect(all.data).toMatchObject({ count: 26 })
     expect((all.data as { list: unknown[] }).list).toHaveLength(6)
   })
 })
