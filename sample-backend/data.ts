@@ -5,6 +5,9 @@ import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
 import { spreadSeed } from './seed/spread'
+import { invoiceSeed } from './seed/invoice'
+import { memberSeed } from './seed/member'
+import { messageSeed } from './seed/messages'
 
 export interface SampleUser {
   uid: number
@@ -23,6 +26,7 @@ export interface SampleUser {
 
 export function seed() {
   const booking = bookingSeed()
+  const after = afterSeed(booking.orders)
   return {
     /** The colour setting 1 to 6 the theme answer carries. */
     colorSetting: 2 as unknown,
@@ -76,8 +80,11 @@ export function seed() {
     home: homeSeed(),
     tech: technicianSeed(),
     booking,
-    after: afterSeed(booking.orders),
     spread: spreadSeed(),
+    after,
+    invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
+    member: memberSeed(),
+    messages: messageSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

@@ -193,6 +193,14 @@ export interface AlbumPort {
   save(path: string): Promise<void>
 }
 
+export interface OutsideBrowserPort {
+  /**
+   * Hands an http or https address to the system browser; the app stays where it is.
+   * Resolves false, opening nothing, for any other address.
+   */
+  open(url: string): Promise<boolean>
+}
+
 export interface Ports {
   storage: StoragePort
   http: HttpPort
@@ -209,4 +217,5 @@ export interface Ports {
   appUpdate: AppUpdatePort
   payment: PaymentPort
   album: AlbumPort
+  outsideBrowser: OutsideBrowserPort
 }

@@ -1,4 +1,5 @@
 import { installPorts } from '@/platform'
+import { browserAddress } from '@/platform/web/outsideBrowser'
 import type {
   AlbumPort,
   AppUpdatePort,
@@ -14,6 +15,7 @@ import type {
   OneTapPort,
   OneTapSettings,
   OrientationPort,
+  OutsideBrowserPort,
   PaymentPort,
   PayOutcome,
   PayProvider,
@@ -704,6 +706,26 @@ export function createAlbumDouble(): AlbumDouble {
   return double
 }
 
+/* ---------- outside browser ---------- */
+
+export interface OutsideBrowserDouble extends OutsideBrowserPort {
+  /** Addresses handed to the system browser, in order. */
+  opened: string[]
+}
+
+export function createOutsideBrowserDouble(): OutsideBrowserDouble {
+  const opened: string[] = []
+  return {
+    opened,
+    // As the browser set: only http and https addresses leave the app.
+    open: async (url) => {
+      if (!browserAddress(url)) return false
+      opened.push(url)
+      return true
+    },
+  }
+}
+
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -722,6 +744,7 @@ export interface TestPorts extends Ports {
   appUpdate: AppUpdateDouble
   payment: PaymentDouble
   album: AlbumDouble
+  outsideBrowser: OutsideBrowserDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -744,6 +767,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     appUpdate: createAppUpdateDouble(),
     payment: createPaymentDouble(),
     album: createAlbumDouble(),
+    outsideBrowser: createOutsideBrowserDouble(),
   }
   return { ...doubles, ...overrides }
 }

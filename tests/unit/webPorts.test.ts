@@ -5,6 +5,7 @@ import { createWebDialler } from '@/platform/web/dialler'
 import { createWebHttp } from '@/platform/web/http'
 import { createWebNetwork } from '@/platform/web/network'
 import { createWebOneTap } from '@/platform/web/oneTap'
+import { createWebOutsideBrowser } from '@/platform/web/outsideBrowser'
 import { wgs84ToGcj02 } from '@/platform/web/position'
 import { createWebStorage } from '@/platform/web/storage'
 import { createWebWechat, SANDBOX_WECHAT_CODE } from '@/platform/web/wechat'
@@ -303,5 +304,22 @@ describe('album', () => {
     expect(clicked.map((c) => c.href)).toEqual(['blob:http://127.0.0.1/poster-1', 'data:image/png;base64,iVBORw0KGgo='])
     expect(clicked[1].download).toMatch(/^brelvo-\d+\.png$/)
     expect(document.querySelector('a')).toBeNull()
+  })
+})
+
+describe('outside browser', () => {
+  it.each([
+    ['https://shop.example/a?b=1', 'https://shop.example/a?b=1'],
+    ['  http://shop.example  ', 'http://shop.example/'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,x', null],
+    ['/pages/index/index', null],
+  ])('hands %s to a new tab: %s', async (url, opened) => {
+    const links: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      links.push(`${this.href} ${this.target} ${this.rel}`)
+    })
+    expect(await createWebOutsideBrowser().open(url)).toBe(opened !== null)
+    expect(links).toEqual(opened ? [`${opened} _blank noopener noreferrer`] : [])
   })
 })

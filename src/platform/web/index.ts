@@ -5,6 +5,7 @@ import { createWebHttp } from './http'
 import { createWebImage } from './image'
 import { createWebNetwork } from './network'
 import { createWebOrientation } from './orientation'
+import { createWebOutsideBrowser } from './outsideBrowser'
 import { createWebPlace } from './place'
 import { createWebPosition } from './position'
 import { createWebSocket } from './socket'
@@ -82,5 +83,6 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
     album: createWebAlbum(),
+    outsideBrowser: createWebOutsideBrowser(),
   }
 }
