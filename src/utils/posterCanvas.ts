@@ -49,11 +49,21 @@ export function drawUserPoster(
   context.fillText(fitText(context, `邀请您加入${siteName}`, textWidth), textX, top + card * 0.68)
 }
 
+// A picture that neither loads nor fails must not hold the posters after it.
+const LOAD_GUARD_MS = 15_000
+
 function loadPicture(path: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const picture = new Image()
-    picture.onload = () => resolve(picture)
-    picture.onerror = () => reject(new Error(`poster picture failed to load: ${path}`))
+    const guard = setTimeout(() => reject(new Error(`poster picture did not load: ${path}`)), LOAD_GUARD_MS)
+    picture.onload = () => {
+      clearTimeout(guard)
+      resolve(picture)
+    }
+    picture.onerror = () => {
+      clearTimeout(guard)
+      reject(new Error(`poster picture failed to load: ${path}`))
+    }
     picture.src = path
   })
 }
@@ -78,14 +88,14 @@ export async function userPosterCanvas(
   height: number,
   done?: (path: string) => void,
 ): Promise<string> {
+  const canvas = document.createElement('canvas')
+  const context = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null
+  if (!context) throw new Error('no canvas to draw the poster on')
   const [code, background] = await Promise.all([loadPicture(pictures[0]), loadPicture(pictures[1])])
   // Two pixels a measured pixel, so the saved poster stays sharp.
   const scale = 2
-  const canvas = document.createElement('canvas')
   canvas.width = Math.max(1, Math.round(width * scale))
   canvas.height = Math.max(1, Math.round(height * scale))
-  const context = canvas.getContext('2d')
-  if (!context) throw new Error('no canvas to draw the poster on')
   drawUserPoster(context, { code, background }, nickname, siteName, canvas.width, canvas.height)
   const path = await canvasPicture(canvas)
   done?.(path)

@@ -1,7 +1,7 @@
 import { ports } from '@/platform'
 import type { PickedImage } from '@/platform'
 import type { ComponentPublicInstance } from 'vue'
-import { back, toast } from '@/runtime'
+import { back, toast, trackLoad } from '@/runtime'
 import { go, whileOnTop } from '@/kit/navigation'
 import { loadOnce } from './loadOnce'
 import { sumCents, type Amount } from './money'
@@ -135,7 +135,7 @@ function JumpPath(link: string): void {
 }
 
 type PosterArgs = Parameters<typeof import('./posterCanvas').userPosterCanvas>
-const posterCode = loadOnce(() => import('./posterCanvas'))
+const posterCode = loadOnce(() => trackLoad(import('./posterCanvas')))
 
 /** Draws one promotion poster; its code comes with the first poster drawn, not with the start. */
 function userPosterCanvas(...args: PosterArgs): Promise<string> {

@@ -49,6 +49,9 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'publicApi.configuration': 'the WeChat button stays hidden; the other ways to sign in work',
     'appInfoApi.getLogo': 'the copyright line keeps its default text',
   },
+  'pages/users/user_spread_code/index': {
+    'userApi.getUserInfo': 'the profile only decorates the page; the posters are made without it',
+  },
 }
 
 /** The silence that excuses this call on this route, if any. */
