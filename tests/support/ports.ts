@@ -685,6 +685,26 @@ export function createPaymentDouble(): PaymentDouble {
   return double
 }
 
+/* ---------- outside browser ---------- */
+
+export interface OutsideBrowserDouble extends OutsideBrowserPort {
+  /** Addresses handed to the system browser, in order. */
+  opened: string[]
+}
+
+export function createOutsideBrowserDouble(): OutsideBrowserDouble {
+  const opened: string[] = []
+  return {
+    opened,
+    // As the browser set: only http and https addresses leave the app.
+    open: async (url) => {
+      if (!browserAddress(url)) return false
+      opened.push(url)
+      return true
+    },
+  }
+}
+
 /* ---------- album ---------- */
 
 export interface AlbumDouble extends AlbumPort {
@@ -706,26 +726,6 @@ export function createAlbumDouble(): AlbumDouble {
   return double
 }
 
-/* ---------- outside browser ---------- */
-
-export interface OutsideBrowserDouble extends OutsideBrowserPort {
-  /** Addresses handed to the system browser, in order. */
-  opened: string[]
-}
-
-export function createOutsideBrowserDouble(): OutsideBrowserDouble {
-  const opened: string[] = []
-  return {
-    opened,
-    // As the browser set: only http and https addresses leave the app.
-    open: async (url) => {
-      if (!browserAddress(url)) return false
-      opened.push(url)
-      return true
-    },
-  }
-}
-
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -743,8 +743,8 @@ export interface TestPorts extends Ports {
   wechat: WechatDouble
   appUpdate: AppUpdateDouble
   payment: PaymentDouble
-  album: AlbumDouble
   outsideBrowser: OutsideBrowserDouble
+  album: AlbumDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -766,8 +766,8 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     wechat: createWechatDouble(),
     appUpdate: createAppUpdateDouble(),
     payment: createPaymentDouble(),
-    album: createAlbumDouble(),
     outsideBrowser: createOutsideBrowserDouble(),
+    album: createAlbumDouble(),
   }
   return { ...doubles, ...overrides }
 }

@@ -289,6 +289,23 @@ describe('system and dialler', () => {
   })
 })
 
+describe('outside browser', () => {
+  it.each([
+    ['https://shop.example/a?b=1', 'https://shop.example/a?b=1'],
+    ['  http://shop.example  ', 'http://shop.example/'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,x', null],
+    ['/pages/index/index', null],
+  ])('hands %s to a new tab: %s', async (url, opened) => {
+    const links: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      links.push(`${this.href} ${this.target} ${this.rel}`)
+    })
+    expect(await createWebOutsideBrowser().open(url)).toBe(opened !== null)
+    expect(links).toEqual(opened ? [`${opened} _blank noopener noreferrer`] : [])
+  })
+})
+
 describe('album', () => {
   it('offers a picture the app made as a download, and refuses any other address', async () => {
     const clicked: { href: string; download: string }[] = []
@@ -304,22 +321,5 @@ describe('album', () => {
     expect(clicked.map((c) => c.href)).toEqual(['blob:http://127.0.0.1/poster-1', 'data:image/png;base64,iVBORw0KGgo='])
     expect(clicked[1].download).toMatch(/^brelvo-\d+\.png$/)
     expect(document.querySelector('a')).toBeNull()
-  })
-})
-
-describe('outside browser', () => {
-  it.each([
-    ['https://shop.example/a?b=1', 'https://shop.example/a?b=1'],
-    ['  http://shop.example  ', 'http://shop.example/'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,x', null],
-    ['/pages/index/index', null],
-  ])('hands %s to a new tab: %s', async (url, opened) => {
-    const links: string[] = []
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      links.push(`${this.href} ${this.target} ${this.rel}`)
-    })
-    expect(await createWebOutsideBrowser().open(url)).toBe(opened !== null)
-    expect(links).toEqual(opened ? [`${opened} _blank noopener noreferrer`] : [])
   })
 })

@@ -82,7 +82,7 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     wechat: lazyWechat(settings.sandbox),
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
-    album: createWebAlbum(),
     outsideBrowser: createWebOutsideBrowser(),
+    album: createWebAlbum(),
   }
 }
