@@ -7,6 +7,7 @@ import type { UiHelpers } from '@/utils/uiHelpers'
 import type PageState from '@/kit/PageState.vue'
 import type WQrcode from '@/components/w/qrcode/index.vue'
 import type WBarcode from '@/components/w/barcode/index.vue'
+import type KitTabs from '@/kit/KitTabs.vue'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -22,6 +23,7 @@ declare module 'vue' {
     // Resolved at build time by the "w-" tag rule (build/codeTags.ts), not registered.
     WQrcode: typeof WQrcode
     WBarcode: typeof WBarcode
+    KitTabs: typeof KitTabs
   }
 }
 
