@@ -1,6 +1,8 @@
 import { number, optional, record, text } from './decode'
 import { op } from './define'
 import { spreadOps } from './userSpread'
+import { userAddressOps } from './userAddress'
+import { userProfileOps } from './userProfile'
 import { userInvoice } from './userInvoice'
 import { userMember } from './userMember'
 import { userMessage } from './userMessage'
@@ -77,4 +79,6 @@ export const userApi = {
   ...userInvoice,
   ...userMember,
   ...userMessage,
+  ...userAddressOps,
+  ...userProfileOps,
 }
