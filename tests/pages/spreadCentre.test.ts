@@ -120,7 +120,8 @@ describe('promotion centre', () => {
     expect(t.top().fullPath).toBe('/pages/users/user_spread_money/index?type=4')
     back()
     await t.settle()
-    expect(asked()).toBe(1)
+    // Once for the centre, once by the levels page for itself; none on return.
+    expect(asked()).toBe(2)
     expect(text(t, 'spread-level-name')).toBe('中级推广员')
   })
 
