@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as ui from '@/runtime/ui'
-import { back } from '@/runtime'
+import { back, findRoute } from '@/runtime'
+import { SPREAD_MENU } from '@/pages/users/user_spread_user/menu'
 import { createBackend, type Backend } from '../../sample-backend/app'
 import { startTestApp, type TestApp } from '../support/app'
 import { signInAs } from '../support/session'
@@ -123,6 +124,10 @@ describe('promotion centre', () => {
     // Once for the centre, once by the levels page for itself; none on return.
     expect(asked()).toBe(2)
     expect(text(t, 'spread-level-name')).toBe('中级推广员')
+  })
+
+  it('names only routes of the route table in its menu', () => {
+    expect(SPREAD_MENU.filter((url) => !findRoute(url))).toEqual([])
   })
 
   it('sends a signed-out visitor to sign-in and asks nothing', async () => {
