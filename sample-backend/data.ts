@@ -5,10 +5,11 @@ import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
 import { goodsSeed } from './seed/goods'
+import { spreadSeed } from './seed/spread'
 import { goodsOrdersConfiguration, goodsOrdersSeed } from './seed/goodsOrders'
 import { lotterySeed } from './seed/lottery'
 import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses } from './seed/userCentre'
-import { invoiceSeed } from './seed/invoice'
+import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
 
@@ -86,6 +87,7 @@ export function seed() {
     home: homeSeed(),
     tech: technicianSeed(),
     booking,
+    spread: spreadSeed(),
     after,
     goodsOrders,
     lottery: lotterySeed(),
@@ -115,6 +117,7 @@ export function seed() {
       kefu_switch: 1,
       ...bookingConfiguration,
       ...afterConfiguration,
+      ...invoiceConfiguration,
       ...goodsOrdersConfiguration,
     } as Record<string, unknown>,
     logo: { logo_url: '', copyrightContext: '', record_No: '京ICP备20260001号' } as Record<string, unknown>,

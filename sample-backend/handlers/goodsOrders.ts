@@ -26,7 +26,7 @@ function stateText(order: SampleGoodsOrder, code: number): string {
     case 0:
       return '请尽快完成付款'
     case 1:
-      return order.shipping_type === 2 ? '请到门店出示核销码提货' : '商家正在备货，请耐心等待'
+      return order.shipping_type === 2 ? '请到门店出示核销码提货' : '商家备货中，请耐心等待'
     case 2:
       return '商家已发货，请注意查收'
     case 3:

@@ -1,6 +1,7 @@
 import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { spreadHandlers } from './userSpread'
 import { takeCode } from './smsCodes'
 import { addressHandlers } from './userAddress'
 import { profileHandlers } from './userProfile'
@@ -69,6 +70,7 @@ export const userApi: ModuleHandlers<typeof api> = {
     const { uid: _uid, ...address } = found
     return ok({ ...address, is_default: 1 as const, city_id: address.city_id ?? 0, latitude: address.latitude ?? '', longitude: address.longitude ?? '' })
   },
+  ...spreadHandlers,
   ...userInvoiceHandlers,
   ...userMemberHandlers,
   ...userMessageHandlers,

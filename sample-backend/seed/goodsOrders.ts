@@ -223,7 +223,7 @@ export function goodsOrdersSeed() {
     }),
     order(8, '1221', { refund_status: 2, refund_type: 6, refund_explain: '不想要了', lines: [line(81, 34, 1, { refund_num: 1 })], total_price: '29.90', pay_price: '29.90' }),
     order(9, '1220', { refund_status: 1, refund_type: 1, refund_explain: '拍错了规格', lines: [line(91, 32, 1, { refund_num: 1 })], total_price: '89.00', pay_price: '89.00' }),
-    order(10, '1219', { product_type: 1, delivery_type: 'fictitious', virtual_info: 'BRV-8866-2026-XQ', lines: [line(101, 34, 1)], total_price: '29.90', pay_price: '29.90' }),
+    order(10, '1219', { status: 2, product_type: 1, delivery_type: 'fictitious', virtual_info: 'BRV-8866-2026-XQ', lines: [line(101, 34, 1)], total_price: '29.90', pay_price: '29.90' }),
     order(11, '1218', { uid: 1002, paid: 0, pay_type: '' }),
   ]
   return {

@@ -1,6 +1,7 @@
 import { number, optional, record, text } from './decode'
 import { op } from './define'
 import { goodsAddressOps } from './goodsAddress'
+import { spreadOps } from './userSpread'
 import { userAddressOps } from './userAddress'
 import { userProfileOps } from './userProfile'
 import { userInvoice } from './userInvoice'
@@ -75,6 +76,7 @@ export const userApi = {
     build: (type) => ({ params: { type } }),
     decode: record({ content: text, title: optional(text) }),
   }),
+  ...spreadOps,
   ...userInvoice,
   ...userMember,
   ...userMessage,

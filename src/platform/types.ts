@@ -231,9 +231,9 @@ export interface OutsideBrowserPort {
 export interface WebViewPort {
   /**
    * Puts an outside page in the app's own web view, in place of the app (a web payment page that
-   * leads back by its return address). Only https addresses; false, leaving nothing, for any other.
+   * leads back by its return address). Only https addresses; resolves false, leaving nothing, for any other.
    */
-  leaveFor(url: string): boolean
+  leaveFor(url: string): Promise<boolean>
 }
 
 export interface AlbumPort {

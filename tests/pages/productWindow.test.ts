@@ -5,8 +5,10 @@ import * as ui from '@/runtime/ui'
 import ProductWindow from '@/components/productWindow/index.vue'
 import type { ProductAttr } from '@/components/productWindow/attr'
 import { addressLine, skuKey } from '@/components/productWindow/attr'
+import { createBackend } from '../../sample-backend/app'
 import { startTestApp, type TestApp } from '../support/app'
 import { envelope } from '../support/ports'
+import { signInAs } from '../support/session'
 
 enableAutoUnmount(afterEach)
 
@@ -34,8 +36,10 @@ function attrOf(changes: Partial<ProductAttr> = {}): ProductAttr {
 
 const STORE = (id: number, is_store: unknown, range?: string) => ({ id, name: `店${id}`, address: '北京市', detailed_address: `${id}号`, is_store, range })
 
-async function picker(props: Props = {}, options: { storage?: Record<string, unknown> } = {}) {
-  const t = await startTestApp({ storage: options.storage })
+async function picker(props: Props = {}, options: { storage?: Record<string, unknown>; signedIn?: boolean } = {}) {
+  const backend = createBackend()
+  if (options.signedIn) signInAs(backend)
+  const t = await startTestApp({ storage: options.storage, backend })
   const attr = (props.attr as ProductAttr | undefined) ?? attrOf()
   const wrapper = mount(ProductWindow, { props: { productId: 32, ...props, attr }, attachTo: document.body })
   await t.settle()
@@ -188,6 +192,33 @@ describe('attribute picker: delivery mode and stores', () => {
 })
 
 describe('attribute picker: the address line', () => {
+  const ADDRESS = { id: 7, real_name: '林小姐', phone: '13800138000', province: '北京市', city: '北京市', district: '东城区', street: '东华门街道', detail: '王府井大街1号' }
+  const pickerFor = async (addresses: ReturnType<typeof envelope>) => {
+    const p = await picker({}, { storage: { user_latitude: 39.9, user_longitude: 116.4 }, signedIn: true })
+    stores(p.t, [STORE(1, 1)])
+    p.t.ports.http.on('GET', 'user/address/list', addresses)
+    await p.setCodes(['2', '3'])
+    return p
+  }
+
+  it('a signed-in customer sees the first address, asked for once stores are found, and it is reported', async () => {
+    const p = await pickerFor(envelope([ADDRESS]))
+    expect(p.t.ports.http.sent('user/address/list').map((r) => r.query)).toEqual([{ page: '1', limit: '1' }])
+    await p.wrapper.findAll('[data-test="attr-mode"]')[1].trigger('click')
+    expect(p.wrapper.find('[data-test="attr-address"]').element.textContent).toBe('北京市\u00a0北京市\u00a0东城区\u00a0东华门街道\u00a0王府井大街1号')
+    expect((p.emitted('onAddressId') as { id: number }[]).map((a) => a.id)).toEqual([7])
+  })
+
+  it.each<[string, ReturnType<typeof envelope>]>([
+    ['no address', envelope([])],
+    ['a failed load', envelope(null, 400, '系统繁忙')],
+  ])('%s offers to add one and reports nothing', async (_, answer) => {
+    const p = await pickerFor(answer)
+    await p.wrapper.findAll('[data-test="attr-mode"]')[1].trigger('click')
+    expect(p.wrapper.find('[data-test="attr-address"]').text()).toBe('点击添加地址')
+    expect(p.emitted('onAddressId')).toEqual([])
+  })
+
   it.each<[string, string]>([
     ['广东', '广东省\u00a0深圳市\u00a0南山区\u00a0粤海街道\u00a0科技园1号'],
     ['广东省', '广东省\u00a0深圳市\u00a0南山区\u00a0粤海街道\u00a0科技园1号'],

@@ -794,7 +794,7 @@ export function createWebViewDouble(): WebViewDouble {
   return {
     left,
     // As the browser set: only https addresses take the app's place.
-    leaveFor: (url) => {
+    leaveFor: async (url) => {
       if (!secureAddress(url)) return false
       left.push(url)
       return true

@@ -332,10 +332,10 @@ describe('web view', () => {
     ['http://pay.example/h5', null],
     ['javascript:alert(1)', null],
     ['//pay.example/h5', null],
-  ])('leaves for %s: %s', (url, left) => {
+  ])('leaves for %s: %s', async (url, left) => {
     const assign = vi.fn()
     vi.stubGlobal('location', { assign })
-    expect(createWebView().leaveFor(url)).toBe(left !== null)
+    expect(await createWebView().leaveFor(url)).toBe(left !== null)
     expect(assign.mock.calls).toEqual(left ? [[left]] : [])
   })
 })

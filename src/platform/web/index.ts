@@ -1,4 +1,4 @@
-import type { AppUpdatePort, ClipboardPort, OneTapPort, PaymentPort, Ports, WechatPort } from '../types'
+import type { AppUpdatePort, ClipboardPort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, WebViewPort, WechatPort } from '../types'
 import { createWebAddressText } from './addressText'
 import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
@@ -7,8 +7,6 @@ import { createWebImage } from './image'
 import { createWebMapPicker } from './mapPicker'
 import { createWebNetwork } from './network'
 import { createWebOrientation } from './orientation'
-import { createWebOutsideBrowser } from './outsideBrowser'
-import { createWebView } from './webView'
 import { createWebPlace } from './place'
 import { createWebPosition } from './position'
 import { createWebSocket } from './socket'
@@ -59,6 +57,16 @@ function lazyPayment(sandbox: boolean, backendUrl: string): PaymentPort {
   }
 }
 
+function lazyOutsideBrowser(): OutsideBrowserPort {
+  const port = onFirstUse(() => import('./outsideBrowser').then((m) => m.createWebOutsideBrowser()))
+  return { open: (url) => port().then((p) => p.open(url)) }
+}
+
+function lazyWebView(): WebViewPort {
+  const port = onFirstUse(() => import('./webView').then((m) => m.createWebView()))
+  return { leaveFor: (url) => port().then((p) => p.leaveFor(url)) }
+}
+
 function lazyClipboard(): ClipboardPort {
   const port = onFirstUse(() => import('./clipboard').then((m) => m.createWebClipboard()))
   return { write: (text) => port().then((p) => p.write(text)) }
@@ -94,9 +102,9 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     wechat: lazyWechat(settings.sandbox),
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
+    outsideBrowser: lazyOutsideBrowser(),
     clipboard: lazyClipboard(),
-    outsideBrowser: createWebOutsideBrowser(),
-    webView: createWebView(),
+    webView: lazyWebView(),
     album: createWebAlbum(),
   }
 }

@@ -14,7 +14,7 @@ export function secureAddress(url: unknown): string | null {
 // The tab the app runs in stands for its web view.
 export function createWebView(): WebViewPort {
   return {
-    leaveFor(url) {
+    async leaveFor(url) {
       const address = secureAddress(url)
       if (!address) return false
       window.location.assign(address)
