@@ -24,7 +24,8 @@ export interface PriceGroup {
   totalPrice: string
 }
 
-const ZERO_PRICES: PriceGroup = {
+/** The amounts of an order not confirmed yet. */
+export const ZERO_PRICES: PriceGroup = {
   sumPrice: '0',
   storePostage: '0',
   storePostageDiscount: '0',

@@ -164,6 +164,25 @@ describe('goods order confirmation: entry and delivery', () => {
     expect(t.top().query.id).toBe('202')
   })
 
+  it('hands the order\'s keys to the address pages, encoded', async () => {
+    const t = await confirmPage({ query: 'cartId=1101&new=1&delivery_type=3&store_id=5&store_name=东单%26店', script: allowing(['1', '3']) })
+    await tap(t, 'delivery-address')
+    expect(q(t, 'address-window')).not.toBeNull()
+    const url = t.vm<{ order: { pagesUrl: string } }>().order.pagesUrl
+    expect(url).toBe('/pages/users/user_address_list/index?news=1&cartId=1101&pinkId=0&couponId=0&delivery_type=3&addressId=201&store_id=5&store_name=%E4%B8%9C%E5%8D%95%26%E5%BA%97&product_id=0')
+    await tap(t, 'address-window-manage')
+    expect(t.route()).toBe('pages/users/user_address_list/index')
+  })
+
+  it('keeps the pickup contact the customer typed when the confirmation loads again', async () => {
+    const t = await confirmPage({ query: 'cartId=1102&new=1' })
+    expect((q(t, 'contacts') as HTMLInputElement).value).toBe('林小姐')
+    await fill(q(t, 'contacts') as HTMLInputElement, '周先生')
+    await t.vm<{ order: { getConfirm(): Promise<void> } }>().order.getConfirm()
+    await t.settle()
+    expect((q(t, 'contacts') as HTMLInputElement).value).toBe('周先生')
+  })
+
   it('shows the goods of a shared order in place of its lines', async () => {
     const t = await confirmPage({ query: 'cartId=1101&new=1&collage_id=81' })
     expect(all(t, 'group-buyer').map((b) => b.textContent?.includes('周先生'))).toContain(true)

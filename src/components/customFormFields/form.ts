@@ -148,6 +148,14 @@ export const isIdCard = (text: string): boolean => ID_CARD.test(text)
 
 const blank = (value: unknown): boolean => words(value).trim() === ''
 
+/** An answer as the text its control shows. */
+export const answerText = words
+
+/** The picture addresses of an answer. */
+export function answerPictures(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((url): url is string => typeof url === 'string') : []
+}
+
 /** The first field whose answer cannot go, with the message; null when every answer can. */
 export function formProblem(fields: readonly FormField[]): string | null {
   for (const field of fields) {

@@ -1,5 +1,5 @@
 import { reactive, type ComponentPublicInstance, type UnwrapRef } from 'vue'
-import type { GoodsConfirmation, OrderFormField, OrderLineItem, PriceGroup, Promotion } from '@/api/goodsOrder'
+import { ZERO_PRICES, type GoodsConfirmation, type OrderFormField, type OrderLineItem, type PriceGroup, type Promotion } from '@/api/goodsOrder'
 import type { CollageBuyer } from '@/api/goodsCollage'
 import { orderApi, type OrderCoupon } from '@/api/orderApi'
 import { serviceApi, type StoreListByProduct } from '@/api/serviceApi'
@@ -70,15 +70,6 @@ export function invoiceName(title: { header_type: unknown; type: unknown }): str
   return `${title.header_type === 1 ? '个人' : '企业'}${title.type === 1 ? '普通' : '专用'}发票`
 }
 
-const EMPTY_PRICES: PriceGroup = {
-  sumPrice: '0',
-  storePostage: '0',
-  storePostageDiscount: '0',
-  vipPrice: '0',
-  couponPrice: '0',
-  firstOrderPrice: '0',
-  totalPrice: '0',
-}
 
 export class GoodsOrder<F extends { value: unknown } = FormField> {
   /** The prize order's differences are switched on by its subclass. */
@@ -118,7 +109,7 @@ export class GoodsOrder<F extends { value: unknown } = FormField> {
 
   // The confirmation.
   orderKey = ''
-  priceGroup: PriceGroup = { ...EMPTY_PRICES }
+  priceGroup: PriceGroup = { ...ZERO_PRICES }
   cartInfo: OrderLineItem[] = []
   giveCartInfo: OrderLineItem[] = []
   giveData = { give_integral: 0, give_coupon: [] as { id: number; coupon_title: string }[] }
@@ -754,16 +745,14 @@ export class GoodsOrder<F extends { value: unknown } = FormField> {
     this.pay_close = true
   }
 
-  protected addressProblem(): string | null {
-    return !set(this.addressId) && this.shippingType === 0 && this.product_type === 0 ? '请选择收货地址' : null
+  /** The address a delivery needs, or the contact and store a pickup needs. */
+  protected deliveryProblem(): string | null {
+    if (!set(this.addressId) && this.shippingType === 0 && this.product_type === 0) return '请选择收货地址'
+    return this.shippingType === 1 ? pickupProblem(this.contacts, this.contactsTel, this.storeList.length) : null
   }
 
   protected formVerify(): string | null {
-    return (
-      this.addressProblem() ??
-      (this.shippingType === 1 ? pickupProblem(this.contacts, this.contactsTel, this.storeList.length) : null) ??
-      this.formProblem()
-    )
+    return this.deliveryProblem() ?? this.formProblem()
   }
 
   protected formProblem(): string | null {

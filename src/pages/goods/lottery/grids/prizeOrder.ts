@@ -5,7 +5,7 @@ import type { StoreListByProduct } from '@/api/serviceApi'
 import { type Query } from '@/runtime'
 import { money, sumCents } from '@/utils/money'
 import { GoodsOrder, type OrderPage } from '../../order_confirm/orderSession'
-import { QUIT_URL, prizeFormProblem, pickupProblem, type PrizeFormField } from '../../order_confirm/orderRules'
+import { prizeFormProblem, type PrizeFormField } from '../../order_confirm/orderRules'
 
 /** What the prize order asks of its page besides the confirmation's. */
 export interface PrizePage extends OrderPage {
@@ -82,36 +82,17 @@ export class PrizeOrder extends GoodsOrder<PrizeFormField> {
   }
 
   protected override sendProblem(): string | null {
-    return (
-      super.sendProblem() ??
-      this.addressProblem() ??
-      (this.shippingType === 1 ? pickupProblem(this.contacts, this.contactsTel, this.storeList.length) : null) ??
-      prizeFormProblem(this.confirm)
-    )
+    return super.sendProblem() ?? this.deliveryProblem() ?? prizeFormProblem(this.confirm)
   }
 
+  /** The confirmation's body in its order, without the group keys, and points only once switched. */
   protected override orderBody(): Record<string, unknown> {
-    return {
-      custom_form: this.confirm,
-      real_name: this.contacts,
-      phone: this.contactsTel,
-      addressId: this.addressId,
-      formId: '',
-      couponId: this.couponSent(),
-      payType: this.payType,
-      ...(this.useIntegral === undefined ? {} : { useIntegral: this.useIntegral }),
-      bargainId: this.BargainId,
-      combinationId: this.combinationId,
-      discountId: this.discountId,
-      seckill_id: this.seckillId,
-      mark: this.mark,
-      store_id: this.storeSent(),
-      from: '',
-      shipping_type: this.shippingType + 1,
-      new: this.news,
-      invoice_id: '',
-      quitUrl: QUIT_URL,
-    }
+    const body = super.orderBody()
+    delete body.collate_code_id
+    delete body.pinkId
+    if (this.useIntegral === undefined) delete body.useIntegral
+    body.invoice_id = ''
+    return body
   }
 }
 
