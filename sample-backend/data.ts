@@ -4,6 +4,7 @@ import { bookingConfiguration, bookingSeed } from './seed/booking'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
+import { walletSeed } from './seed/wallet'
 
 export interface SampleUser {
   uid: number
@@ -76,6 +77,7 @@ export function seed() {
     tech: technicianSeed(),
     booking,
     after: afterSeed(booking.orders),
+    wallet: walletSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

@@ -2,8 +2,10 @@ import type { publicApi as api } from '../../src/api/publicApi'
 import { issueLogin } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 import { newCustomer, takeCode } from './userApi'
+import { userCouponHandlers } from './wallet'
 
 export const publicApi: ModuleHandlers<typeof api> = {
+  ...userCouponHandlers,
   colorChange: ({ db }) => ok({ status: db.colorSetting, navigation: db.navigation }),
   getupdataApp: ({ db }) => ok(db.appVersion),
   getDiy: ({ params, db }) => (Number(params.id) === 0 ? ok(db.home.diy) : fail('页面不存在')),

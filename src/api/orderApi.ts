@@ -1,6 +1,7 @@
 import { anything, listOf, number, optional, record, text } from './decode'
 import { op } from './define'
 import { orderFollowUps } from './orderFollowUps'
+import { payChannelOps } from './payChannels'
 
 /** A coupon the customer holds that this order may use. */
 export interface OrderCoupon {
@@ -60,6 +61,7 @@ const created = record({
 // Orders being placed: creation (shared with the goods road) and the coupons for one.
 export const orderApi = {
   ...orderFollowUps,
+  ...payChannelOps,
   orderCreate: op<OrderCreateAnswer, [orderKey: string, body: ServiceOrderBody | Record<string, unknown>]>(
     'post',
     'server_order/create/:key',

@@ -1,6 +1,7 @@
 import { anyRecord, anything, flag, listOf, number, optional, record, recordOf, text, type Decoder } from './decode'
 import { idParam, op } from './define'
 import type { UserInfo } from './userApi'
+import { userCouponOps } from './userCoupons'
 
 export interface ColorAnswer {
   status: unknown
@@ -151,6 +152,7 @@ const configuration = record({
 
 // Configuration, theme, page-builder layout, app version, coupons and WeChat sign-in.
 export const publicApi = {
+  ...userCouponOps,
   colorChange: op<ColorAnswer, [name: string]>('get', 'diy/color_change/:name', {
     noAuth: true,
     build: (name) => ({ params: { name } }),
