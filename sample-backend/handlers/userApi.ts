@@ -1,8 +1,10 @@
 import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { walletHandlers, walletProfile } from './wallet'
 
 export const userApi: ModuleHandlers<typeof api> = {
+  ...walletHandlers,
   univerifyLogin: ({ body, db }) => {
     // The carrier's answer is taken as it comes; a real backend asks the carrier.
     if (!body.openid || !body.access_token) return fail('本机号码认证失败')
@@ -53,7 +55,7 @@ export const userApi: ModuleHandlers<typeof api> = {
   },
   getUserInfo: (ctx) => {
     const { password: _password, account: _account, ...profile } = requireUser(ctx)
-    return ok(profile)
+    return ok({ ...profile, ...walletProfile(ctx.db, profile.uid) })
   },
   // Only the caller's own titles.
   invoiceList: (ctx) => {

@@ -7,12 +7,12 @@ export interface PayChannelSwitches {
   ali_pay_status: boolean
 }
 
-// Backends send these switches as true/false, 1/0, "1"/"0" or "" (off); anything unreadable counts as off.
-const channelOpen: Decoder<boolean> = (value) => value === true || value === 1 || value === '1'
+/** A switch as backends send it: true/false, 1/0, "1"/"0" or "" (off); anything else counts as off. */
+export const switchOn: Decoder<boolean> = (value) => value === true || value === 1 || value === '1'
 
 const switches = record({
-  pay_weixin_open: optional(channelOpen, false),
-  ali_pay_status: optional(channelOpen, false),
+  pay_weixin_open: optional(switchOn, false),
+  ali_pay_status: optional(switchOn, false),
 })
 
 // Spread into orderApi.

@@ -1,5 +1,6 @@
 import { listOf, number, optional, record, text } from './decode'
 import { op } from './define'
+import { walletOps } from './wallet'
 
 export interface UserInfo {
   uid: number
@@ -56,6 +57,7 @@ export const userInfo = record({
 
 // Sign-in, the profile, addresses, wallet, points, distribution and invoice titles.
 export const userApi = {
+  ...walletOps,
   univerifyLogin: op<LoginAnswer, [data: { openid: string; access_token: string }]>('post', 'login/univerify', {
     noAuth: true,
     build: (data) => ({ data }),
