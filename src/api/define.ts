@@ -2,7 +2,7 @@
 // and how its answer is read. The sample backend reads the same declarations, so each one
 // must have a handler there.
 
-import { DecodeError, type Decoder } from './decode'
+import { DecodeError, decodeAnswer, type Decoder } from './decode'
 
 export type Method = 'get' | 'post' | 'put' | 'delete' | 'options' | 'head' | 'trace' | 'connect'
 
@@ -75,7 +75,7 @@ export function op<T = unknown, A extends unknown[] = [data?: object]>(
     if (!decode) return sent as Promise<Answer<T>>
     return sent.then((answer) => {
       try {
-        return { ...answer, data: decode(answer.data) }
+        return { ...answer, data: decodeAnswer(decode, answer.data, `${method.toUpperCase()} ${path}`) }
       } catch (error) {
         // An answer of the wrong shape is a failure like any other, told the same way.
         if (error instanceof DecodeError) throw '系统错误'

@@ -1,5 +1,6 @@
 import { anything, listOf, number, optional, record, text } from './decode'
 import { idParam, op } from './define'
+import { payAnswer, type PayAnswer } from './payAnswer'
 
 export interface OrderDetailLine {
   id: number
@@ -58,9 +59,7 @@ export interface ServiceOrderDetail {
   _status: { _payType: string }
 }
 
-export interface PayLaterAnswer {
-  result?: { jsConfig?: unknown }
-}
+export type PayLaterAnswer = PayAnswer
 
 const words = optional(text, '')
 const amount = optional(text, '0.00')
@@ -115,8 +114,6 @@ const detail = record({
   _status: optional(record({ _payType: words }), { _payType: '' }),
 })
 
-const payLater = record({ result: optional(record({ jsConfig: anything })) })
-
 // One order's details, the technician's track and phone, and paying an unpaid order; part of `serviceOrderApi`.
 export const serviceOrderFollow = {
   getOrderD: op<ServiceOrderDetail, [orderNo: string]>('get', 'serverOrder/detail/:order', {
@@ -129,6 +126,6 @@ export const serviceOrderFollow = {
   diatePayment: op<PayLaterAnswer, [body: { uni: string; paytype: string; from: string; quitUrl: string }]>('post', 'order/pay', {
     build: (body) => ({ data: { ...body } }),
     // A balance payment may answer no data at all.
-    decode: (value, at) => (value && typeof value === 'object' ? payLater(value, at) : {}),
+    decode: payAnswer,
   }),
 }

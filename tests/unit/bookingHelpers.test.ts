@@ -13,7 +13,7 @@ import {
   slotCells,
   type BookingState,
 } from '@/pages/orderingTeacher/booking'
-import { methodByCode, offeredMethods } from '@/utils/payMethod'
+import { methodByCode, offeredMethods } from '@/utils/pay'
 
 const slot = (workDate: string, status: number): TimeSlot => ({ week: '明天', workDay: '12-29', workHours: workDate.slice(-5), workDate, status })
 const busyDay = [slot('d1 09:00', 2), slot('d1 09:30', 3)]

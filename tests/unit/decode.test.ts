@@ -1,5 +1,21 @@
-import { describe, expect, it } from 'vitest'
-import { flag, listOf, number, optional, record, recordOf, text, type Decoder } from '@/api/decode'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  decodeAnswer,
+  DecodeError,
+  flag,
+  joined,
+  listOf,
+  number,
+  optional,
+  pictures,
+  record,
+  recordOf,
+  settings,
+  shownCount,
+  switchNumber,
+  text,
+  type Decoder,
+} from '@/api/decode'
 import { op } from '@/api/define'
 import { publicApi } from '@/api/publicApi'
 import { serviceApi } from '@/api/serviceApi'
@@ -23,28 +39,76 @@ describe('decoders', () => {
     ['number takes a numeric text', number, ' 3 ', { value: 3 }],
     ['number refuses a word', number, 'abc', { fails: 'data: expected number' }],
     ['number refuses an empty text', number, '', { fails: 'data: expected number' }],
-    ['flag reads 1 and "0"', listOf(flag), [1, '0', true], { value: [true, false, true] }],
     ['optional fills in a missing value', optional(text, '-'), null, { value: '-' }],
+    ['optional keeps an empty text as a text', optional(text, '-'), '', { value: '' }],
+    ['optional reads "" where a number belongs as missing', optional(number, 0), '', { value: 0 }],
     ['optional still checks a present value', optional(number), 'x', { fails: 'data: expected number' }],
-    ['a list drops entries that are not records', listOf(city), [{ cityId: 2 }, null, 'x', [1], { cityId: '3', name: '上海' }], {
-      value: [{ cityId: 2, name: '' }, { cityId: 3, name: '上海' }],
-    }],
-    ['a record entry with a bad field fails the list, naming it', listOf(city), [{ cityId: 'x' }], { fails: '[0].cityId: expected number' }],
-    ['a list refuses a record', listOf(city), { 0: { cityId: 1 } }, { fails: 'data: expected list' }],
     ['a record keeps fields it does not name', city, { cityId: 1, extra: [1] }, { value: { cityId: 1, name: '', extra: [1] } }],
-    ['a record refuses a list', city, [], { fails: 'data: expected record' }],
-    ['a map of records drops entries that are not records', recordOf(city), { a: { cityId: 1 }, b: 7 }, {
-      value: { a: { cityId: 1, name: '' } },
-    }],
+    ['a record reads [] as an empty record', optional(record({ image: optional(text, '') })), [], { value: { image: '' } }],
+    ['a record still needs its required fields', city, [], { fails: 'cityId: expected number' }],
+    ['a record refuses a list with entries', city, [{ cityId: 1 }], { fails: 'data: expected record' }],
   ])('%s', (_, decoder, value, expected) => {
     expect(outcome(decoder, value)).toEqual(expected)
+  })
+})
+
+describe('the forms backends send', () => {
+  it.each<[string, Decoder<unknown>, unknown[], unknown[]]>([
+    ['a switch as a yes or no', flag, [true, false, 1, 0, '1', '0', ''], [true, false, true, false, true, false, false]],
+    ['a switch as the number pages compare, a level kept', switchNumber, [true, false, '1', '0', '', 1, 2, '2'], [1, 0, 1, 0, 0, 1, 2, 2]],
+    ['a count that is only shown', shownCount, [12, '12', '2千+', '1.5万'], [12, 12, '2千+', '1.5万']],
+    ['pictures: a list, a joined text, "" for none', pictures, [['a.png', 'b.png'], 'a.png, b.png', '', []], [['a.png', 'b.png'], ['a.png', 'b.png'], [], []]],
+    ['ids where a joined text belongs', joined, [[31, 32], ['31'], '31,32', 7], ['31,32', '31', '31,32', '7']],
+    ['an empty record as []', record({ jsConfig: optional(text, '') }), [[], {}], [{ jsConfig: '' }, { jsConfig: '' }]],
+  ])('%s', (_, decoder, forms, meant) => {
+    expect(forms.map((form) => decoder(form))).toEqual(meant)
+  })
+
+  it.each<[string, Decoder<unknown>, unknown]>([
+    ['a switch of another word', flag, 'yes'],
+    ['a switch of another word, as a number', switchNumber, 'on'],
+    ['an empty count where one is needed', shownCount, ''],
+    ['pictures that are a number', pictures, 3],
+  ])('refuse %s', (_, decoder, value) => {
+    expect(() => decoder(value)).toThrow(DecodeError)
+  })
+})
+
+describe('a list with unreadable entries', () => {
+  const shop = record({ id: number, name: optional(text, ''), rooms: optional(listOf(record({ no: number })), []) })
+
+  it('leaves out only those entries, and warns once for the whole answer', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const answer = [{ id: 1, rooms: [{ no: 1 }, { no: 'x' }] }, { id: '' }, null, { id: 3, name: 7 }, 'x', []]
+    expect(decodeAnswer(listOf(shop), answer, 'GET shops')).toEqual([
+      { id: 1, name: '', rooms: [{ no: 1 }] },
+      { id: 3, name: '7', rooms: [] },
+    ])
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls[0][0]).toBe('GET shops: 5 unreadable part(s) left out (first: [0].rooms[1].no: expected number)')
+  })
+
+  it('fails only when the list itself cannot be read', () => {
+    expect(outcome(record({ list: listOf(shop) }), { list: 'none' })).toEqual({ fails: 'list: expected list' })
+  })
+
+  it('keeps a map of records by key without its unreadable entries', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(recordOf(city)({ a: { cityId: 1 }, b: 7, c: { cityId: 'x' } })).toEqual({ a: { cityId: 1, name: '' } })
+  })
+
+  it('reads settings field by field: one of another form takes its fallback', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const configuration = settings({ svip_stat: optional(switchNumber, 0), pay_ios_set: optional(listOf(number), []) })
+    expect(configuration({ svip_stat: 'on', pay_ios_set: [1, 3], hotline: '400' })).toEqual({ svip_stat: 0, pay_ios_set: [1, 3], hotline: '400' })
+    expect(warn).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('operations with a decoder', () => {
   it.each([
     ['an HTML text for data', '<html>502</html>'],
-    ['a list where a record belongs', []],
+    ['a list of entries where a record belongs', [{ id: 1 }]],
     ['a project list that is not a list', { list: 'none' }],
   ])('reject %s with 系统错误, as any failure', async (_, data) => {
     const ports = installTestPorts()
@@ -53,6 +117,7 @@ describe('operations with a decoder', () => {
   })
 
   it('resolve with the decoded data, the rest of the answer as it came', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const ports = installTestPorts()
     ports.http.on('GET', 'coupon/new_user', envelope({ show: 1, list: [{ id: '21', title: '新人券' }, 0] }, 200, '好'))
     expect(await publicApi.getCouponNewUser()).toEqual({

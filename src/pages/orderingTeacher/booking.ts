@@ -1,7 +1,7 @@
 import type { OrderCoupon, ServiceOrderBody } from '@/api/orderApi'
 import type { PriceBreakdown, ServerInfo, SlotDays, TimeSlot, UserAddress } from '@/api/serviceBooking'
 import { jia, money } from '@/utils/decimal'
-import { ALIPAY_QUIT_URL, methodByChoice, offeredMethods, type PayChoice, type PayMethod } from '@/utils/payMethod'
+import { ALIPAY_QUIT_URL, methodByChoice, offeredMethods, type PayChoice, type PayMethod } from '@/utils/pay'
 
 /** Cells on one day's page of the slot pop-up. */
 export const DAY_CELLS = 48

@@ -118,6 +118,8 @@ function watchRun() {
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     seen.problems.push(`console.error: ${args.map(describeValue).join(' ')}`)
   })
+  // Bad answers leave list entries out on purpose; their warnings are for a developer at work.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   // The runtime's toast replaces its loading toast, as on the phone.
   vi.spyOn(ui, 'toast').mockImplementation(async (options) => {
     seen.messages.push(typeof options === 'string' ? options : options.title)
