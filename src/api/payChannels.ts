@@ -1,4 +1,4 @@
-import { optional, record, type Decoder } from './decode'
+import { flag, optional, settings } from './decode'
 import { op } from './define'
 
 /** Which phone payment channels the backend has open right now. */
@@ -7,12 +7,10 @@ export interface PayChannelSwitches {
   ali_pay_status: boolean
 }
 
-/** A switch as backends send it: true/false, 1/0, "1"/"0" or "" (off); anything else counts as off. */
-export const switchOn: Decoder<boolean> = (value) => value === true || value === 1 || value === '1'
-
-const switches = record({
-  pay_weixin_open: optional(switchOn, false),
-  ali_pay_status: optional(switchOn, false),
+// Each switch read on its own: one of an odd form counts as off and leaves the other standing.
+const switches = settings({
+  pay_weixin_open: optional(flag, false),
+  ali_pay_status: optional(flag, false),
 })
 
 // Spread into orderApi.

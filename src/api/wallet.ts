@@ -1,6 +1,5 @@
-import { DecodeError, listOf, number, optional, record, text, type Decoder } from './decode'
+import { DecodeError, flag, listOf, number, optional, record, settings, text, type Decoder } from './decode'
 import { idParam, op } from './define'
-import { switchOn } from './payChannels'
 
 /** An amount the backend offers to recharge, with its bonus; one with an empty price is not offered. */
 export interface RechargePreset {
@@ -98,7 +97,7 @@ const moneyRecord = record({
   title: optional(text, ''),
   add_time: optional(text, ''),
   number: optional(text, '0'),
-  pm: optional(switchOn, false),
+  pm: optional(flag, false),
   time_key: optional(text),
 })
 
@@ -114,25 +113,26 @@ const someNumber: Decoder<number> = (value) => {
   }
 }
 
-const figures = record({
-  integral: optional(someNumber, 0),
-  sum_sgin_day: optional(someNumber, 0),
-  sign_num: optional(someNumber, 0),
-  is_day_sgin: optional(switchOn, false),
-  clear_time: optional(someNumber, 0),
+// Figures read one by one: one of an odd form takes its value for none and leaves the rest.
+const figures = settings({
+  integral: optional(number, 0),
+  sum_sgin_day: optional(number, 0),
+  sign_num: optional(number, 0),
+  is_day_sgin: optional(flag, false),
+  clear_time: optional(number, 0),
   sum_integral: optional(text),
   deduction_integral: optional(text),
   frozen_integral: optional(text),
 })
 
 // Every field has a value for none, so no day drops out and the cycle keeps its length.
-const signDay = record({ day: optional(text, ''), sign_num: optional(someNumber, 0) })
+const signDay = settings({ day: optional(text, ''), sign_num: optional(number, 0) })
 
 const pointsRecord = record({
   title: optional(text, ''),
   add_time: optional(text, ''),
   number: optional(text, '0'),
-  pm: optional(switchOn, false),
+  pm: optional(flag, false),
 })
 
 // The check-in is done once the status says so; the points earned are shown when they can be read.

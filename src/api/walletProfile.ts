@@ -1,6 +1,5 @@
-import { DecodeError, optional, record, text } from './decode'
+import { DecodeError, flag, optional, settings, text } from './decode'
 import type { Answer } from './define'
-import { switchOn } from './payChannels'
 import { userApi } from './userApi'
 
 /** The wallet's figures of the signed-in customer's profile, each 0 when absent. */
@@ -17,13 +16,14 @@ export interface WalletProfile {
   recharge_switch: boolean
 }
 
-const walletProfile = record({
+// Figures read one by one, so one of an odd form never hides the others.
+const walletProfile = settings({
   now_money: optional(text, '0'),
   recharge: optional(text, '0'),
   orderStatusSum: optional(text, '0'),
   commissionCount: optional(text, '0'),
   broken_commission: optional(text, '0'),
-  recharge_switch: optional(switchOn, false),
+  recharge_switch: optional(flag, false),
 })
 
 /** The profile as the wallet pages read it; an unreadable one fails as every answer does. */

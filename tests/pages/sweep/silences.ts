@@ -45,6 +45,10 @@ export const SILENCES: Record<string, Record<string, string>> = {
   'pages/goods/goods_comment_con/index': {
     'orderApi.commentLabels': 'no labels are offered; the comment goes without them',
   },
+  'pages/users/user_payment/index': {
+    'publicApi.configuration': 'the sheet offers no channel, and "去付款" then asks to choose one; amounts and the commission transfer work',
+    'userApi.getUserInfo': 'the balance and commission figures keep the values they had; recharging and the transfer still work',
+  },
   'pages/users/login/index': {
     'publicApi.configuration': 'the WeChat button stays hidden; the other ways to sign in work',
     'appInfoApi.getLogo': 'the copyright line keeps its default text',
