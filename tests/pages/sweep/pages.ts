@@ -115,6 +115,8 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
       { name: 'move commission in', fill: { 'recharge-tab-1': 'tap', 'recharge-commission': '10' }, control: '[data-test="recharge-submit"]', signedIn: true },
     ],
   },
+  'pages/users/user_sgin/index': { writes: [{ name: 'check in', control: '[data-test="sign-go"]', signedIn: true }] },
+  'pages/users/user_get_coupon/index': { writes: [{ name: 'collect a coupon', control: '[data-test="centre-get"]:not([disabled])' }] },
   'pages/goods/goods_comment_con/index': {
     query: { uni: 'SO2026122810002' },
     writes: [{ name: 'comment', fill: { 'comment-text': '手法专业' }, control: '[data-test="comment-submit"]', signedIn: true }],
