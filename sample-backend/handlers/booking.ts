@@ -149,8 +149,8 @@ export const bookingHandlers: ModuleHandlers<typeof bookingOps> = {
     if (!Number.isInteger(staff_id) || staff_id <= 0) return fail('请选择技师')
     const writeOffId = String(body.writeOffId ?? '')
     if (writeOffId && !unusedVoucher(db, user.uid, writeOffId)) return fail('团购券不存在')
-    // Every confirmation hands out a key of its own.
-    const orderKey = `key-${user.uid}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
+    // Every confirmation hands out a key of its own, counted per backend, so a replayed call meets the same key.
+    const orderKey = `key-${user.uid}-${db.booking.confirmations.size + 1}`
     db.booking.confirmations.set(orderKey, { uid: user.uid, staff_id, cartIds, new: String(body.new ?? '0'), writeOffId })
     const f = db.booking.fare
     return ok({

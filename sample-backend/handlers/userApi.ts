@@ -1,6 +1,9 @@
 import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { userInvoiceHandlers } from './userInvoice'
+import { memberProfile, userMemberHandlers } from './userMember'
+import { userMessageHandlers } from './userMessage'
 import { walletHandlers, walletProfile } from './wallet'
 
 export const userApi: ModuleHandlers<typeof api> = {
@@ -55,13 +58,11 @@ export const userApi: ModuleHandlers<typeof api> = {
   },
   getUserInfo: (ctx) => {
     const { password: _password, account: _account, ...profile } = requireUser(ctx)
-    return ok({ ...profile, ...walletProfile(ctx.db, profile.uid) })
+    return ok({ ...profile, ...memberProfile(ctx.db, profile), ...walletProfile(ctx.db, profile.uid) })
   },
-  // Only the caller's own titles.
-  invoiceList: (ctx) => {
-    const user = requireUser(ctx)
-    return ok(ctx.db.after.invoiceHeaders.filter((h) => h.uid === user.uid).map(({ uid: _uid, ...h }) => h))
-  },
+  ...userInvoiceHandlers,
+  ...userMemberHandlers,
+  ...userMessageHandlers,
 }
 
 const PHONE = /^1[3-9]\d{9}$/

@@ -1,13 +1,9 @@
 import { anything, listOf, number, optional, record, text } from './decode'
 import { idParam, op } from './define'
 import { payAnswer, type PayAnswer } from './payAnswer'
+import { serviceOrderLine, type ServiceOrderLine } from './serviceOrderLine'
 
-export interface OrderDetailLine {
-  id: number
-  cart_num: number
-  truePrice: string
-  productInfo: { id: number; image: string; store_name: string; store_info: string; time_long: number }
-}
+export type OrderDetailLine = ServiceOrderLine
 
 /** An extra item an extension added. */
 export interface ClockItem {
@@ -82,17 +78,7 @@ const detail = record({
   server_order_status: number,
   server_status: count,
   technician: optional(record({ id: count, name: words, work_photo: words }), { id: 0, name: '', work_photo: '' }),
-  cartInfo: optional(
-    listOf(
-      record({
-        id: number,
-        cart_num: number,
-        truePrice: amount,
-        productInfo: optional(record({ id: count, image: words, store_name: words, store_info: words, time_long: count }), { id: 0, image: '', store_name: '', store_info: '', time_long: 0 }),
-      }),
-    ),
-    [],
-  ),
+  cartInfo: optional(listOf(serviceOrderLine), []),
   clockService: optional(listOf(record({ image: words, title: words, time_long: count, price: amount, number: count })), []),
   serverInfo: optional(serverInfo, serverInfo({})),
   real_name: words,

@@ -4,6 +4,7 @@ export { createPaginator, LOAD_MORE_TEXTS, type ListRows, type LoadMoreTexts, ty
 export { createSubmitLock, type Outcome, type SubmitLock, type SubmitOptions } from './submitLock'
 export { createKeyedLock, type KeyedLock } from './keyedLock'
 export { backOr, go, whileOnTop, type GoMode } from './navigation'
-export { later } from './later'
+export { later, waitOnTop } from './later'
 export { failureText, showFailure } from './notice'
 export { default as PageState } from './PageState.vue'
+export { default as KitTabs, type KitTab } from './KitTabs.vue'

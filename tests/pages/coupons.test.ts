@@ -38,7 +38,7 @@ describe('my coupons', () => {
     const t = await at('/pages/users/user_coupon/index')
     expect(t.ports.storage.get('form_type_cart')).toBeUndefined()
     expect(texts(t, 'my-coupon')).toEqual(['￥10.00满50减10满50.00可用有效期：2026/01/01-2027/12/31立即使用', '9折SPA九折券满0.00可用有效期：2026/01/01-2027/12/31立即使用'])
-    await tap(t, 'my-coupons-tab-2')
+    await tap(t, 'my-coupons-tab', 1)
     expect(texts(t, 'my-coupon-value')).toEqual(['￥15.00', '8.5折', '￥8.00'])
     expect(all(t, 'my-coupon')[0].classList).toContain('my-coupons__card--used')
     await tap(t, 'my-coupon', 1)
@@ -58,7 +58,7 @@ describe('my coupons', () => {
     expect(texts(t, 'my-coupons-more')).toEqual(['加载更多'])
     const late = t.ports.http.hold('GET', 'coupons/user/1')
     await bottom(t)
-    await tap(t, 'my-coupons-tab-2')
+    await tap(t, 'my-coupons-tab', 1)
     late.resolve(envelope([held(99, 1, '99')]))
     await t.settle()
     expect(t.el().textContent).not.toContain('券99')
@@ -77,7 +77,7 @@ describe('my coupons', () => {
       },
     })
     expect(t.el().querySelector('[data-test="page-state-error"]')!.textContent).toContain('服务繁忙')
-    await tap(t, 'my-coupons-tab-2')
+    await tap(t, 'my-coupons-tab', 1)
     expect(t.el().querySelector('[data-test="page-state-empty"] img')!.getAttribute('src')).toMatch(/\/statics\/images\/noCoupon\.png$/)
   })
 
@@ -102,7 +102,7 @@ describe('coupon centre', () => {
       { page: '1', limit: '20' },
       { page: '1', limit: '20', type: '0' },
     ])
-    expect(all(t, 'centre-tab-0')[0].classList).toContain('centre__tab--on')
+    expect(all(t, 'centre-tab-0')[0].parentElement!.classList).toContain('kit-tabs__tab--on')
     await tap(t, 'centre-tab-2')
     expect(texts(t, 'centre-coupon').map((row) => row.slice(0, 6))).toEqual(['精油SPA专', '商品券足疗组'])
     expect(t.ports.http.sent('coupons').at(-1)!.query.type).toBe('2')

@@ -141,7 +141,7 @@ describe('points', () => {
 
   it('the second tab shows how to earn points', async () => {
     const t = await signedInAt('/pages/users/user_integral/index')
-    await tap(t, 'points-tab-1')
+    await tap(t, 'points-tab', 1)
     expect(all(t, 'points-row')).toEqual([])
     await tap(t, 'points-way-sign')
     expect(t.route()).toBe('pages/users/user_sgin/index')

@@ -124,13 +124,13 @@ describe('bills', () => {
     expect(t.ports.http.sent('user/bill/0')).toEqual([])
     expect(texts(t, 'bill-row').length).toBeGreaterThan(0)
     const held = t.ports.http.hold('GET', 'user/bill/1')
-    await tap(t, 'bill-kind-1')
-    await tap(t, 'bill-kind-0')
+    await tap(t, 'bill-kind', 1)
+    await tap(t, 'bill-kind', 0)
     held.resolve(envelope({ time: ['旧'], list: [bill('旧的消费', '旧')] }))
     await t.settle()
     expect(t.el().textContent).not.toContain('旧的消费')
     expect(t.ports.http.requests.filter((r) => r.path.includes('/user/bill/')).map((r) => r.path.split('/').pop())).toEqual(['2', '1', '0'])
-    expect(all(t, 'bill-kind-0')[0].classList).toContain('bill__kind--on')
+    expect(all(t, 'bill-kind')[0].classList).toContain('kit-tabs__tab--on')
   })
 
   it('reads the list on its first show only, and a failed page is asked for again', async () => {

@@ -4,7 +4,7 @@ import { back, open } from '@/runtime'
 import * as ui from '@/runtime/ui'
 import { pageFileKey } from '@/runtime/routes'
 import { setPageLoaders, top } from '@/runtime/stack'
-import { createKeyedLock, createLoader, createPaginator, createSubmitLock, go, later, whileOnTop, type Answer } from '@/kit'
+import { createKeyedLock, createLoader, createPaginator, createSubmitLock, go, later, waitOnTop, whileOnTop, type Answer } from '@/kit'
 import { requestClient } from '@/utils/request'
 import { uiHelpers } from '@/utils/uiHelpers'
 import { settle, startTestApp } from '../support/app'
@@ -371,16 +371,23 @@ describe('navigation', () => {
       cancel()
       await vi.advanceTimersByTimeAsync(1000)
       later(page, () => ran.push('covered'), 1000)
+      const waited = waitOnTop(page, 1000)
       await open('/pages/users/user_info/index')
       await vi.advanceTimersByTimeAsync(1000)
+      expect(await waited).toBe(false)
       back()
       await vi.runAllTimersAsync()
+      const shown = waitOnTop(page, 10)
+      await vi.advanceTimersByTimeAsync(10)
+      expect(await shown).toBe(true)
       const waiting = vi.getTimerCount()
+      const unloading = waitOnTop(page, 1000)
       later(page, () => ran.push('unloaded'), 1000)
-      expect(vi.getTimerCount()).toBe(waiting + 1)
+      expect(vi.getTimerCount()).toBe(waiting + 2)
       back()
       await vi.advanceTimersByTimeAsync(0)
       expect(vi.getTimerCount()).toBe(waiting)
+      expect(await unloading).toBe(false)
       await open('/pages/users/user_set/index')
       await vi.runAllTimersAsync()
       expect(ran).toEqual(['on top'])

@@ -5,7 +5,7 @@ import type { Db } from '../../../sample-backend/data'
 
 export interface WriteControl {
   name: string
-  /** Fills the page as a customer would before the tap: data-test name to typed value, or a tap. */
+  /** Fills the page as a customer would before the tap: data-test name (or a selector) to typed value, or a tap. */
   fill?: Record<string, string | 'tap'>
   /** Selector of the control that sends. */
   control: string
@@ -59,7 +59,15 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
   },
   'pages/users/wechat_login/index': { signedIn: [false] },
   'pages/goods_cate/goods_cate': {
-    writes: [{ name: 'follow a technician', control: '[data-test="tech-follow"]', signedIn: true }],
+    writes: [
+      { name: 'follow a technician', control: '[data-test="tech-follow"]', signedIn: true },
+      {
+        name: 'order from the quick-order pop-up',
+        fill: { 'tech-order': 'tap', '[data-test="service-row"] .van-stepper__plus': 'tap' },
+        control: '[data-test="order-now"]',
+        signedIn: true,
+      },
+    ],
   },
   'pages/technicianDetails/index': {
     query: { id: '101' },
@@ -73,6 +81,10 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     ],
   },
   'pages/orderingTeacher/orderingTeacher': { query: { id: '1' } },
+  'pages/orderingTeacher/order_place': {
+    query: { id: '1', cartId: '901,902', new: '0' },
+    writes: [{ name: 'book and pay', control: '[data-test="pay"]', signedIn: true }],
+  },
   'pages/authentication/index': { query: { id: '101' } },
   'pages/store/techentry/index': {
     writes: [

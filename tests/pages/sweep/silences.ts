@@ -28,6 +28,7 @@ export const SILENCES: Record<string, Record<string, string>> = {
   },
   'pages/orderingTeacher/order_place': {
     'serviceApi.GetAddList': 'the address chooser keeps the list it had; the default address and the rest of the page still load',
+    'publicApi.configuration': 'no pay rows and plain prices show; the preset Alipay still pays, and the rest of the page loads',
   },
   'pages/order_addcart/order_addcart': {
     'publicApi.configuration': 'tipping stays hidden; the list and the other buttons work',

@@ -1,0 +1,4 @@
+// appInfoApi.uploadImage: one uploaded picture
+import { answer } from '../forms'
+
+export default answer({ data: { url: 'https://img.example.com/upload/2026/photo.jpg' } })

@@ -1,0 +1,4 @@
+// publicApi.setCouponReceive: collecting a coupon
+import { answer } from '../forms'
+
+export default answer({ msg: '领取成功' })

@@ -1,0 +1,4 @@
+// serviceApi.cancelFollow: unfollowing a technician
+import { answer } from '../forms'
+
+export default answer({ msg: '取消关注' })

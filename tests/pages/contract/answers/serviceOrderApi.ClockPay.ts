@@ -1,0 +1,4 @@
+// serviceOrderApi.ClockPay: paying added items
+import { answer } from '../forms'
+
+export default answer({ msg: '支付成功', data: { result: { jsConfig: 'alipay_sdk=contract&biz_content=clock' } } })

@@ -1,0 +1,4 @@
+// serviceOrderApi.diatePayment: paying an unpaid order later
+import { answer } from '../forms'
+
+export default answer({ msg: '支付成功', data: { result: { jsConfig: 'alipay_sdk=contract&biz_content=later' } } })

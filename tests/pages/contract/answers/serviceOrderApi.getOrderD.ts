@@ -1,0 +1,41 @@
+// serviceOrderApi.getOrderD: one service order with its details
+import { answer, off, on } from '../forms'
+
+export default answer({
+  data: {
+    id: 9003,
+    order_id: 'SO2026050110003',
+    server_order_status: 3,
+    server_status: 4,
+    technician: { id: 101, name: '李静', work_photo: 'https://img.example.com/tech/101.jpg' },
+    cartInfo: [{ id: 701, cart_num: 2, truePrice: '198.00', productInfo: { id: 11, image: 'https://img.example.com/project/11.jpg', store_name: '肩颈舒缓理疗', time_long: 60 } }, { id: 702, cart_num: 1, truePrice: '128.00', productInfo: { id: 13, image: 'https://img.example.com/project/13.jpg', store_name: '足部放松', time_long: 45 } }],
+    clockService: [{ image: 'https://img.example.com/project/14.jpg', title: '热石理疗', time_long: 30, price: '88.00', number: 1 }],
+    serverInfo: {
+      time_long: 135,
+      car_type: 1,
+      server_distance: '6.2',
+      confirm_time: '2026-05-01 14:10',
+      set_out_time: '2026-05-01 14:20',
+      reach_time: '2026-05-01 14:55',
+      begin_time: '2026-05-01 15:00',
+      finish_time: '',
+    },
+    real_name: '张三',
+    user_phone: '13800138000',
+    user_address: '河南省郑州市金水区花园路8号3单元',
+    pay_price: '542.00',
+    freight_price: '18.00',
+    coupon_price: '10.00',
+    first_order_price: '0.00',
+    mark: '请准时到达',
+    reward_price: '5.00',
+    reward_price_list: ['5.00', '10.00', '20.00'],
+    reward_switch: on,
+    refund: [],
+    invoice: null,
+    invoice_func_status: off,
+    _add_time: '2026-05-01 12:00',
+    _pay_time: '2026-05-01 12:01',
+    _status: { _payType: '支付宝支付' },
+  },
+})

@@ -1,0 +1,62 @@
+// serviceOrderApi.getServerOrder: one page of the service orders of the customer
+import { answer } from '../forms'
+
+export default answer({
+  data: [
+    {
+      id: 9001,
+      order_id: 'SO2026050110001',
+      server_order_status: 1,
+      technicianInfo: { id: 101, name: '李静', work_photo: 'https://img.example.com/tech/101.jpg' },
+      _server_time: '2026-05-01 15:00',
+      cartInfo: [{ id: 701, cart_num: 2, truePrice: '198.00', productInfo: { id: 11, image: 'https://img.example.com/project/11.jpg', store_name: '肩颈舒缓理疗', time_long: 60 } }],
+      pay_price: '542.00',
+      reward_price: '5.00',
+      refund: [],
+    },
+    {
+      id: 9002,
+      order_id: 'SO2026050110002',
+      server_order_status: 2,
+      technicianInfo: { id: 101, name: '李静', work_photo: 'https://img.example.com/tech/101.jpg' },
+      _server_time: '2026-05-01 15:00',
+      cartInfo: [{ id: 701, cart_num: 2, truePrice: '198.00', productInfo: { id: 11, image: 'https://img.example.com/project/11.jpg', store_name: '肩颈舒缓理疗', time_long: 60 } }, { id: 702, cart_num: 1, truePrice: '128.00', productInfo: { id: 13, image: 'https://img.example.com/project/13.jpg', store_name: '足部放松', time_long: 45 } }],
+      pay_price: '542.00',
+      reward_price: '5.00',
+      refund: [],
+    },
+    {
+      id: 9003,
+      order_id: 'SO2026050110003',
+      server_order_status: 3,
+      technicianInfo: { id: 101, name: '李静', work_photo: 'https://img.example.com/tech/101.jpg' },
+      _server_time: '2026-05-01 15:00',
+      cartInfo: [{ id: 701, cart_num: 2, truePrice: '198.00', productInfo: { id: 11, image: 'https://img.example.com/project/11.jpg', store_name: '肩颈舒缓理疗', time_long: 60 } }],
+      pay_price: '542.00',
+      reward_price: '5.00',
+      refund: [],
+    },
+    {
+      id: 9004,
+      order_id: 'SO2026050110004',
+      server_order_status: 4,
+      technicianInfo: { id: 101, name: '李静', work_photo: 'https://img.example.com/tech/101.jpg' },
+      _server_time: '2026-05-01 15:00',
+      cartInfo: [{ id: 702, cart_num: 1, truePrice: '128.00', productInfo: { id: 13, image: 'https://img.example.com/project/13.jpg', store_name: '足部放松', time_long: 45 } }],
+      pay_price: '542.00',
+      reward_price: '5.00',
+      refund: [],
+    },
+    {
+      id: 9006,
+      order_id: 'SO2026050110006',
+      server_order_status: 6,
+      technicianInfo: { id: 101, name: '李静', work_photo: 'https://img.example.com/tech/101.jpg' },
+      _server_time: '2026-05-01 15:00',
+      cartInfo: [{ id: 701, cart_num: 2, truePrice: '198.00', productInfo: { id: 11, image: 'https://img.example.com/project/11.jpg', store_name: '肩颈舒缓理疗', time_long: 60 } }],
+      pay_price: '542.00',
+      reward_price: '5.00',
+      refund: [],
+    },
+  ],
+})

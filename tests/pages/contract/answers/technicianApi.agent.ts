@@ -1,0 +1,4 @@
+// technicianApi.agent: the promoter application
+import { answer } from '../forms'
+
+export default answer({ msg: '申请已提交' })

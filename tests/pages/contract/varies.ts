@@ -1,0 +1,25 @@
+// Marked elements that only some answers bring, by route, each with its reason: the contract
+// sweep does not miss them when its fixtures do not bring them while the sample backend's data does.
+
+const SCOPE_TABS = 'the scope tabs come with the counts by scope, which a backend may leave out; the list of all coupons stands then'
+
+const VARIES: Record<string, Record<string, string>> = {
+  'pages/users/user_get_coupon/index': {
+    'centre-tab': SCOPE_TABS,
+    'centre-tab-0': SCOPE_TABS,
+    'centre-tab-1': SCOPE_TABS,
+    'centre-tab-2': SCOPE_TABS,
+    'centre-tab-3': SCOPE_TABS,
+  },
+  'pages/users/user_integral/index': {
+    'points-clearing': 'the notice shows only while points are cleared within 14 days',
+  },
+  'pages/order_addcart/order_details': {
+    'details-invoice': 'only a completed order, or one awaiting its comment that may be invoiced, offers an invoice',
+    'details-comment': 'only an order awaiting its comment offers the comment',
+  },
+}
+
+export function variesWith(route: string, mark: string): boolean {
+  return !!VARIES[route]?.[mark]
+}
