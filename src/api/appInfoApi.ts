@@ -23,6 +23,8 @@ export interface LogoAnswer {
   logo_url?: string
   /** The copyright line under the sign-in page; may be empty. */
   copyrightContext?: string
+  /** The site's record number, shown in the settings footer. */
+  record_No?: string
   [field: string]: unknown
 }
 
@@ -45,7 +47,7 @@ export const appInfoApi = {
   getLogo: op<LogoAnswer, [kind: number]>('get', 'logo/:kind', {
     noAuth: true,
     build: (kind) => ({ params: { kind: idParam(kind) } }),
-    decode: record({ logo_url: optional(text), copyrightContext: optional(text) }),
+    decode: record({ logo_url: optional(text), copyrightContext: optional(text), record_No: optional(text) }),
   }),
   /** Multipart upload; called through the page helpers, declared here for the backend. */
   uploadImage: op<{ url: string }, []>('post', 'upload/image', { build: () => ({}) }),

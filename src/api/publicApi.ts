@@ -1,5 +1,6 @@
 import { anyRecord, anything, flag, listOf, number, optional, record, recordOf, text, type Decoder } from './decode'
 import { idParam, op } from './define'
+import { regionOps } from './region'
 import type { UserInfo } from './userApi'
 import { userCouponOps } from './userCoupons'
 
@@ -252,4 +253,5 @@ export const publicApi = {
     noAuth: true,
     build: (data) => ({ data }),
   }),
+  ...regionOps,
 }

@@ -78,7 +78,7 @@ describe('my coupons', () => {
     })
     expect(t.el().querySelector('[data-test="page-state-error"]')!.textContent).toContain('服务繁忙')
     await tap(t, 'my-coupons-tab', 1)
-    expect(t.el().querySelector('[data-test="page-state-empty"] img')!.getAttribute('src')).toMatch(/\/statics\/images\/noCoupon\.png$/)
+    expect(t.el().querySelector('[data-test="empty-page"] img')!.getAttribute('src')).toMatch(/\/statics\/images\/noCoupon\.png$/)
   })
 
   it('a signed-out visitor goes to sign-in, and the list loads once signed in', async () => {

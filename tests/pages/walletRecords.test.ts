@@ -159,7 +159,7 @@ describe('consumption records', () => {
       { page: '1', limit: '15', start: '0', stop: '0' },
       { page: '1', limit: '15', start: String(new Date(2020, 0, 1).getTime() / 1000), stop: String(new Date(2020, 0, 31, 23, 59, 59).getTime() / 1000) },
     ])
-    expect(t.el().querySelector('[data-test="page-state-empty"]')!.textContent).toContain('暂无消费记录')
+    expect(t.el().querySelector('[data-test="empty-page"]')!.textContent).toContain('暂无消费记录')
   })
 })
 

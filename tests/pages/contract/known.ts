@@ -38,6 +38,8 @@ const KNOWN: Record<string, Partial<Record<Pass | '*', string>>> = {
   'pages/productDetails/index, signed in': { '*': NO_ID },
   'pages/productDetails/index, signed in, open the coupons': { '*': NO_ID },
   'pages/productDetails/index, signed in, collect a coupon': { '*': NO_ID },
+  'pages/users/user_set/index, signed in': { booleans: `${SWITCHES}: the configuration, so the hotline stays hidden` },
+  'pages/users/user_info/index, signed in, sign out': { texts: 'the home tab it relaunches on fails this pass', booleans: 'the home tab it relaunches on fails this pass' },
 }
 
 export function knownFault(label: string, pass: Pass): string | undefined {

@@ -3,8 +3,15 @@
 
 const SCOPE_TABS = 'the scope tabs come with the counts by scope, which a backend may leave out; the list of all coupons stands then'
 
+const HOME_BUTTON = "the home button is drawn only while the theme's navigation flag is set"
+
 const VARIES: Record<string, Record<string, string>> = {
+  'pages/users/user_money/index': { 'home-button': HOME_BUTTON },
+  'pages/users/user_payment/index': { 'home-button': HOME_BUTTON },
+  'pages/users/user_bill/index': { 'home-button': HOME_BUTTON },
+  'pages/users/user_coupon/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_get_coupon/index': {
+    'home-button': HOME_BUTTON,
     'centre-tab': SCOPE_TABS,
     'centre-tab-0': SCOPE_TABS,
     'centre-tab-1': SCOPE_TABS,
@@ -12,7 +19,11 @@ const VARIES: Record<string, Record<string, string>> = {
     'centre-tab-3': SCOPE_TABS,
   },
   'pages/users/user_integral/index': {
+    'home-button': HOME_BUTTON,
     'points-clearing': 'the notice shows only while points are cleared within 14 days',
+  },
+  'pages/users/user_address/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
   },
   'pages/order_addcart/order_details': {
     'details-invoice': 'only a completed order, or one awaiting its comment that may be invoiced, offers an invoice',

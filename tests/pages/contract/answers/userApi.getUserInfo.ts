@@ -1,10 +1,12 @@
-// userApi.getUserInfo: the profile of the signed-in customer
+// userApi.getUserInfo: the profile of the signed-in customer, with the operator's extra fields and the saved answers
 import { answer, on } from '../forms'
 
 export default answer({
   data: {
     uid: 1001,
+    nickname: '林小姐',
     avatar: 'https://img.example.com/avatar/1001.png',
+    phone: '13800138000',
     is_money_level: 1,
     now_money: '520.00',
     recharge: '1300.00',
@@ -12,5 +14,13 @@ export default answer({
     commissionCount: '45.20',
     broken_commission: '8.00',
     recharge_switch: on,
+    register_extend_info: [
+      { info: '真实姓名', format: 'text', required: on, tip: '请填写真实姓名', value: '', singlearr: [], province: '', city: '', district: '' },
+      { info: '性别', format: 'radio', required: on, tip: '请选择性别', value: '', singlearr: ['男', '女'], province: '', city: '', district: '' },
+    ],
+    extend_info: [
+      { info: '真实姓名', value: '林晓' },
+      { info: '性别', value: '女' },
+    ],
   },
 })
