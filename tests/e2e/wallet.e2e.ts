@@ -25,7 +25,7 @@ test('wallet: a preset recharged by Alipay in the sandbox adds its price and bon
 test('check-in: today\'s check-in earns the sixth day\'s points and cannot be repeated', async ({ page, launch, server }) => {
   await signInAt(page, launch, '/pages/users/user_sgin/index')
   const sign = pageOf('pages/users/user_sgin/index')
-  await page.locator(`${sign} [data-test="sign-record"]`).first().waitFor()
+  await page.locator(`${sign} [data-test="wallet-record"]`).first().waitFor()
   await page.locator(`${sign} [data-test="sign-go"]`).click()
   await page.locator(`${sign} [data-test="sign-earned"]`, { hasText: '20' }).waitFor()
   await page.locator(`${sign} [data-test="sign-done-ok"]`).click()

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as ui from '@/runtime/ui'
 import { open } from '@/runtime'
-import { runPageHook } from '@/runtime/lifecycle'
 import { createBackend, type Backend } from '../../sample-backend/app'
 import { startTestApp, type TestApp } from '../support/app'
+import { all, reachBottom, tap, texts } from '../support/dom'
 import { envelope, installTestPorts, type TestPorts } from '../support/ports'
 import { signInAs } from '../support/session'
 
@@ -21,16 +21,6 @@ async function at(entry: string, options: { backend?: Backend; signedIn?: boolea
   return startTestApp({ backend, entry, ports, storage: { form_type_cart: 'x' } })
 }
 
-const all = (t: TestApp, test: string) => [...t.el().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
-const texts = (t: TestApp, test: string) => all(t, test).map((e) => e.textContent!.replace(/\s+/g, ''))
-async function tap(t: TestApp, test: string, index = 0) {
-  all(t, test)[index].click()
-  await t.settle()
-}
-async function bottom(t: TestApp) {
-  runPageHook(t.top(), 'onReachBottom')
-  await t.settle()
-}
 const held = (id: number, coupon_type: number, coupon_price: string) => ({ id, coupon_title: `券${id}`, coupon_type, coupon_price, use_min_price: '50', add_time: '2026/01/01', end_time: '2026/12/31' })
 
 describe('my coupons', () => {
@@ -57,7 +47,7 @@ describe('my coupons', () => {
     const t = await at('/pages/users/user_coupon/index', { script: (ports) => ports.http.on('GET', 'coupons/user/1', envelope(fifteen)) })
     expect(texts(t, 'my-coupons-more')).toEqual(['加载更多'])
     const late = t.ports.http.hold('GET', 'coupons/user/1')
-    await bottom(t)
+    await reachBottom(t)
     await tap(t, 'my-coupons-tab', 1)
     late.resolve(envelope([held(99, 1, '99')]))
     await t.settle()

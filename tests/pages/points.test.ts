@@ -3,6 +3,7 @@ import * as ui from '@/runtime/ui'
 import { runPageHook } from '@/runtime/lifecycle'
 import { createBackend, type Backend } from '../../sample-backend/app'
 import { startTestApp, type TestApp } from '../support/app'
+import { all, reachBottom, tap, texts } from '../support/dom'
 import { envelope, installTestPorts, type TestPorts } from '../support/ports'
 import { signInAs } from '../support/session'
 
@@ -19,12 +20,6 @@ async function signedInAt(entry: string, backend: Backend = createBackend(), scr
   return startTestApp({ backend, entry, ports })
 }
 
-const all = (t: TestApp, test: string) => [...t.el().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
-const texts = (t: TestApp, test: string) => all(t, test).map((e) => e.textContent!.replace(/\s+/g, ''))
-async function tap(t: TestApp, test: string, index = 0) {
-  all(t, test)[index].click()
-  await t.settle()
-}
 const digits = (t: TestApp) => texts(t, 'sign-digit').join('')
 const done = (t: TestApp) => all(t, 'sign-day').filter((d) => d.classList.contains('sign__day--done')).length
 
@@ -32,7 +27,7 @@ describe('check-in', () => {
   it('checks in once: the pop-up shows the points earned, and the count, position, points and latest check-ins move on', async () => {
     const t = await signedInAt('/pages/users/user_sgin/index')
     expect([digits(t), done(t), texts(t, 'sign-cycle-name')[0], texts(t, 'sign-integral')[0]]).toEqual(['0005', 5, '七天签到周期', '120'])
-    expect(texts(t, 'sign-record')).toHaveLength(3)
+    expect(texts(t, 'wallet-record')).toHaveLength(3)
     expect(t.ports.http.sent('sign/list')[0].query).toEqual({ page: '1', limit: '3' })
     const held = t.ports.http.hold('POST', 'sign/integral')
     await tap(t, 'sign-go')
@@ -88,10 +83,9 @@ describe('check-in', () => {
     const t = await signedInAt('/pages/users/user_sgin/index', backend)
     await tap(t, 'sign-records')
     expect(t.route()).toBe('pages/users/user_sgin_list/index')
-    expect(texts(t, 'sign-list-row')).toHaveLength(15)
-    runPageHook(t.top(), 'onReachBottom')
-    await t.settle()
-    expect(texts(t, 'sign-list-row')).toHaveLength(25)
+    expect(texts(t, 'wallet-record')).toHaveLength(15)
+    await reachBottom(t)
+    expect(texts(t, 'wallet-record')).toHaveLength(25)
     expect(texts(t, 'sign-list-more')).toEqual(['没有更多内容啦~'])
   })
 })
@@ -128,13 +122,13 @@ describe('points', () => {
     })
     expect(texts(t, 'points-integral')).toEqual(['120'])
     expect(t.el().textContent).toContain('累计积分')
-    expect(texts(t, 'points-row')).toHaveLength(10)
+    expect(texts(t, 'wallet-record')).toHaveLength(10)
     for (let i = 0; i < 2; i++) {
       runPageHook(t.top(), 'onReachBottom')
       await t.settle()
     }
-    expect(texts(t, 'points-row')).toHaveLength(19)
-    expect(texts(t, 'points-row').at(-1)).toBe('积分抵扣2026-01-01-30')
+    expect(texts(t, 'wallet-record')).toHaveLength(19)
+    expect(texts(t, 'wallet-record').at(-1)).toBe('积分抵扣2026-01-01-30')
     expect(texts(t, 'points-more')).toEqual(['没有更多内容啦~'])
     expect(t.ports.http.sent('integral/list').map((r) => r.query.page)).toEqual(['1', '2', '2'])
   })
@@ -142,7 +136,7 @@ describe('points', () => {
   it('the second tab shows how to earn points', async () => {
     const t = await signedInAt('/pages/users/user_integral/index')
     await tap(t, 'points-tab', 1)
-    expect(all(t, 'points-row')).toEqual([])
+    expect(all(t, 'wallet-record')).toEqual([])
     await tap(t, 'points-way-sign')
     expect(t.route()).toBe('pages/users/user_sgin/index')
   })

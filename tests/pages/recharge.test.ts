@@ -3,6 +3,7 @@ import * as ui from '@/runtime/ui'
 import { sessionStore } from '@/store/sessionStore'
 import { createBackend, type Backend } from '../../sample-backend/app'
 import { startTestApp, type TestApp } from '../support/app'
+import { all, tap, texts, type } from '../support/dom'
 import { envelope, installTestPorts } from '../support/ports'
 import { signInAs } from '../support/session'
 
@@ -22,19 +23,6 @@ async function recharge(options: { backend?: Backend; os?: string; signedIn?: bo
   return startTestApp({ backend, os: options.os, entry: ROUTE, storage: { form_type_cart: 'x' } })
 }
 
-const all = (t: TestApp, test: string) => [...t.el().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
-const texts = (t: TestApp, test: string) => all(t, test).map((e) => e.textContent!.replace(/\s+/g, ''))
-async function tap(t: TestApp, test: string, index = 0) {
-  all(t, test)[index].click()
-  await t.settle()
-}
-async function type(t: TestApp, test: string, value: string) {
-  const input = all(t, test)[0] as HTMLInputElement
-  input.dispatchEvent(new Event('focus'))
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await t.settle()
-}
 const sheetOpen = (t: TestApp) => t.el().querySelector('[data-test="payment"]')!.classList.contains('payment--on')
 const rows = (t: TestApp) => texts(t, 'pay-row')
 const sent = (t: TestApp) => t.ports.http.sent('recharge/app').map((r) => r.data)

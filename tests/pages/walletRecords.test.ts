@@ -3,9 +3,9 @@ import type { Component, ComponentInternalInstance, ComponentPublicInstance, VNo
 import { Calendar } from 'vant'
 import * as ui from '@/runtime/ui'
 import { back, open } from '@/runtime'
-import { runPageHook } from '@/runtime/lifecycle'
 import { createBackend, type Backend } from '../../sample-backend/app'
 import { startTestApp, type TestApp } from '../support/app'
+import { all, reachBottom, tap, texts } from '../support/dom'
 import { envelope } from '../support/ports'
 import { signInAs } from '../support/session'
 
@@ -23,16 +23,6 @@ async function signedInAt(entry: string, backend: Backend = createBackend(), bef
   return t
 }
 
-const all = (t: TestApp, test: string) => [...t.el().querySelectorAll<HTMLElement>(`[data-test="${test}"]`)]
-const texts = (t: TestApp, test: string) => all(t, test).map((e) => e.textContent!.replace(/\s+/g, ''))
-async function tap(t: TestApp, test: string, index = 0) {
-  all(t, test)[index].click()
-  await t.settle()
-}
-async function bottom(t: TestApp) {
-  runPageHook(t.top(), 'onReachBottom')
-  await t.settle()
-}
 /** The instance of a component drawn somewhere under a vnode. */
 function componentIn(vnode: VNode, type: Component): ComponentInternalInstance | null {
   if (vnode.component) return vnode.component.type === type ? vnode.component : componentIn(vnode.component.subTree, type)
@@ -97,12 +87,12 @@ describe('bills', () => {
     })
     expect(texts(t, 'bill-time')).toEqual(['12月', '11月'])
     expect(texts(t, 'bill-more')).toEqual(['加载更多'])
-    await bottom(t)
+    await reachBottom(t)
     expect(texts(t, 'bill-time')).toEqual(['12月', '11月', '10月'])
-    const groups = all(t, 'bill-group').map((g) => [...g.querySelectorAll('[data-test="bill-row"]')].length)
+    const groups = all(t, 'bill-group').map((g) => [...g.querySelectorAll('[data-test="wallet-record"]')].length)
     expect(groups).toEqual([10, 5, 1])
     expect(t.el().textContent).not.toContain('无标题')
-    expect(texts(t, 'bill-number').slice(-2)).toEqual(['-9.90', '+9.90'])
+    expect(texts(t, 'wallet-record-amount').slice(-2)).toEqual(['-9.90', '+9.90'])
     expect(texts(t, 'bill-more')).toEqual(['没有更多内容啦~'])
   })
 
@@ -111,7 +101,7 @@ describe('bills', () => {
       inTurn(ports, 'user/bill/0', { time: ['12月'], list: fifteen('12月') }, { time: [], list: [] })
     })
     expect(texts(t, 'bill-more')).toEqual(['加载更多'])
-    await bottom(t)
+    await reachBottom(t)
     expect(texts(t, 'bill-more')).toEqual(['没有更多内容啦~'])
     expect(t.ports.http.sent('user/bill/0').map((r) => r.query)).toEqual([
       { page: '1', limit: '15' },
@@ -122,7 +112,7 @@ describe('bills', () => {
   it('opened for recharges asks for them first; another kind starts over and drops the answer it left', async () => {
     const t = await signedInAt('/pages/users/user_bill/index?type=2')
     expect(t.ports.http.sent('user/bill/0')).toEqual([])
-    expect(texts(t, 'bill-row').length).toBeGreaterThan(0)
+    expect(texts(t, 'wallet-record').length).toBeGreaterThan(0)
     const held = t.ports.http.hold('GET', 'user/bill/1')
     await tap(t, 'bill-kind', 1)
     await tap(t, 'bill-kind', 0)
@@ -136,21 +126,21 @@ describe('bills', () => {
   it('reads the list on its first show only, and a failed page is asked for again', async () => {
     const t = await signedInAt('/pages/users/user_bill/index')
     t.ports.http.fail('GET', 'user/bill/0', undefined, { times: 1 })
-    await bottom(t)
+    await reachBottom(t)
     expect(texts(t, 'bill-more')).toEqual(['加载更多'])
     await open('/pages/users/user_money/index')
     back()
     await t.settle()
-    await bottom(t)
+    await reachBottom(t)
     expect(t.ports.http.sent('user/bill/0').map((r) => r.query.page)).toEqual(['1', '2', '2'])
-    expect(texts(t, 'bill-row')).toHaveLength(22)
+    expect(texts(t, 'wallet-record')).toHaveLength(22)
   })
 })
 
 describe('consumption records', () => {
   it('lists kind 9 and starts over for the period chosen', async () => {
     const t = await signedInAt('/pages/annex/record_list/index')
-    expect(texts(t, 'record-row')).toHaveLength(13)
+    expect(texts(t, 'wallet-record')).toHaveLength(13)
     // The picker hands over the period as the customer confirms it in the calendar.
     componentIn(t.vm<ComponentPublicInstance>().$.subTree, Calendar)!.emit('confirm', [new Date(2020, 0, 1), new Date(2020, 0, 31)])
     await t.settle()
