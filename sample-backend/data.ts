@@ -4,8 +4,9 @@ import { bookingConfiguration, bookingSeed } from './seed/booking'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
+import { spreadSeed } from './seed/spread'
 import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses } from './seed/userCentre'
-import { invoiceSeed } from './seed/invoice'
+import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
 import { walletSeed } from './seed/wallet'
@@ -83,6 +84,7 @@ export function seed() {
     home: homeSeed(),
     tech: technicianSeed(),
     booking,
+    spread: spreadSeed(),
     after,
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
@@ -110,6 +112,7 @@ export function seed() {
       kefu_switch: 1,
       ...bookingConfiguration,
       ...afterConfiguration,
+      ...invoiceConfiguration,
     } as Record<string, unknown>,
     logo: { logo_url: '', copyrightContext: '', record_No: '京ICP备20260001号' } as Record<string, unknown>,
     regions: regionTree(),

@@ -1,6 +1,7 @@
 import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { spreadHandlers } from './userSpread'
 import { takeCode } from './smsCodes'
 import { addressHandlers } from './userAddress'
 import { profileHandlers } from './userProfile'
@@ -69,6 +70,7 @@ export const userApi: ModuleHandlers<typeof api> = {
       extend_info: profile.extend_info ?? [],
     })
   },
+  ...spreadHandlers,
   ...userInvoiceHandlers,
   ...userMemberHandlers,
   ...userMessageHandlers,

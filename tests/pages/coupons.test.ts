@@ -92,7 +92,7 @@ describe('coupon centre', () => {
       { page: '1', limit: '20' },
       { page: '1', limit: '20', type: '0' },
     ])
-    expect(all(t, 'centre-tab-0')[0].parentElement!.classList).toContain('kit-tabs__tab--on')
+    expect(all(t, 'centre-tab-0')[0].classList).toContain('kit-tabs__tab--on')
     await tap(t, 'centre-tab-2')
     expect(texts(t, 'centre-coupon').map((row) => row.slice(0, 6))).toEqual(['精油SPA专', '商品券足疗组'])
     expect(t.ports.http.sent('coupons').at(-1)!.query.type).toBe('2')

@@ -22,7 +22,22 @@ const VARIES: Record<string, Record<string, string>> = {
     'home-button': HOME_BUTTON,
     'points-clearing': 'the notice shows only while points are cleared within 14 days',
   },
+  'pages/users/user_spread_money/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
+  'pages/users/user_distribution_level/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
+  'pages/users/Mytechnician/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
   'pages/users/user_address/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
+  'pages/users/user_invoice_list/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
+  'pages/annex/vip_paid/index': {
     'home-button': "the home button is drawn only while the theme's navigation flag is set",
   },
   'pages/order_addcart/order_details': {

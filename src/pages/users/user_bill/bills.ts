@@ -28,6 +28,3 @@ export function billGroups(rows: readonly BillRow[]): BillGroup[] {
 export function signed(record: Pick<MoneyRecord, 'pm' | 'number'>): string {
   return `${record.pm ? '+' : '-'}${record.number}`
 }
-
-/** The footer texts of the wallet's record lists. */
-export const RECORD_TEXTS = { more: '加载更多', loading: '', done: '没有更多内容啦~' }
