@@ -12,6 +12,7 @@ import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses 
 import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
+import { walletSeed } from './seed/wallet'
 
 export interface SampleUser {
   uid: number
@@ -95,6 +96,7 @@ export function seed() {
     member: memberSeed(),
     messages: messageSeed(),
     goods: goodsSeed(goodsOrders),
+    wallet: walletSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

@@ -9,6 +9,7 @@ import { orderFollowUpHandlers } from './orderFollowUps'
 import { applyExtension, serviceOrderExtensionHandlers } from './serviceOrderExtension'
 import { addTip, serviceOrderFollowHandlers } from './serviceOrderFollow'
 import { unusedVoucher, useVoucher } from './voucherApi'
+import { payChannelHandlers } from './wallet'
 import type { SampleAddress, SampleCartProject, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder } from '../seed/booking'
 
 import { cents, money } from './amounts'
@@ -205,6 +206,7 @@ export const orderHandlers: ModuleHandlers<typeof orderApi> = {
   ...orderFollowUpHandlers,
   ...goodsConfirmHandlers,
   ...goodsOrderHandlers,
+  ...payChannelHandlers,
   orderCreate: (ctx) => {
     const user = requireUser(ctx)
     const { db, body } = ctx

@@ -4,6 +4,7 @@ import { goodsConfirmOps } from './goodsOrder'
 import { goodsOrderOps } from './goodsOrderDetail'
 import { orderCreated, type PayAnswer } from './payAnswer'
 import { orderFollowUps } from './orderFollowUps'
+import { payChannelOps } from './payChannels'
 
 /** A coupon the customer holds that this order may use. */
 export interface OrderCoupon {
@@ -56,6 +57,7 @@ export const orderApi = {
   ...orderFollowUps,
   ...goodsConfirmOps,
   ...goodsOrderOps,
+  ...payChannelOps,
   orderCreate: op<OrderCreateAnswer, [orderKey: string, body: ServiceOrderBody | Record<string, unknown>]>(
     'post',
     'server_order/create/:key',
