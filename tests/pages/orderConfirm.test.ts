@@ -39,7 +39,9 @@ async function confirmPage(options: Options = {}) {
   signInAs(backend)
   options.script?.(ports, backend)
   const t = await startTestApp({ ports, backend, entry: `/${CONFIRM}?${options.query ?? 'cartId=1101&new=1'}`, storage: options.storage })
-  for (let i = 0; i < 50 && !t.el()?.querySelector('[data-test="confirm-submit"]'); i++) await t.settle()
+  // Until the confirmation is drawn; a page with nothing to confirm draws none.
+  const drawn = () => !!t.el()?.querySelector('[data-test="confirm-submit"]') || t.vm<{ order?: { noCart: boolean } }>().order?.noCart !== false
+  for (let i = 0; i < 50 && !drawn(); i++) await t.settle()
   return t
 }
 

@@ -21,7 +21,9 @@ async function prizeOrder(query = 'cartId=1106&luckRecordId=701', script?: (port
   signInAs(backend)
   script?.(ports, backend)
   const t = await startTestApp({ ports, backend, entry: `/${PRIZE}?${query}` })
-  for (let i = 0; i < 50 && !t.el()?.querySelector('[data-test="confirm-submit"]'); i++) await t.settle()
+  // Until the confirmation is drawn; a page with nothing to confirm draws none.
+  const drawn = () => !!t.el()?.querySelector('[data-test="confirm-submit"]') || t.vm<{ order?: { noCart: boolean } }>().order?.noCart !== false
+  for (let i = 0; i < 50 && !drawn(); i++) await t.settle()
   return t
 }
 
