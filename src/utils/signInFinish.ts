@@ -3,8 +3,9 @@ import { findRoute, relaunch, toast } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from './cache'
 import { failureMessage, failureShown } from './failure'
-export const HOME_PAGE = '/pages/index/index'
-export const LOGIN_PAGE = '/pages/users/login/index'
+import { HOME_PAGE, LOGIN_PAGE } from './signInRoutes'
+
+export { HOME_PAGE, LOGIN_PAGE } from './signInRoutes'
 
 /**
  * The page to return to after sign-in, as the cache remembers it. Only routes of the
