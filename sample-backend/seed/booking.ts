@@ -6,6 +6,8 @@ import type { SampleCartLine } from '../technicians'
 
 export interface SampleAddress extends UserAddress {
   uid: number
+  /** 1 for the customer's default address. */
+  is_default: number
 }
 
 export interface SampleCartProject {

@@ -2,22 +2,9 @@ import { listOf, number, optional, record, text, anything } from './decode'
 import { op } from './define'
 import { serviceOrderExtension } from './serviceOrderExtension'
 import { serviceOrderFollow } from './serviceOrderFollow'
+import { orderLines, type ServiceOrderLine } from './serviceOrderLines'
 
-export interface ServiceOrderProject {
-  id: number
-  image: string
-  store_name: string
-  /** Minutes. */
-  time_long: number
-}
-
-export interface ServiceOrderLine {
-  id: number
-  cart_num: number
-  /** Unit price charged. */
-  truePrice: string
-  productInfo: ServiceOrderProject
-}
+export type { ServiceOrderLine } from './serviceOrderLines'
 
 export interface OrderTechnician {
   id: number
@@ -57,22 +44,7 @@ const listEntry = record({
   server_order_status: number,
   technicianInfo: optional(technician, { id: 0, name: '', work_photo: '' }),
   _server_time: optional(text, ''),
-  cartInfo: optional(
-    listOf(
-      record({
-        id: number,
-        cart_num: number,
-        truePrice: optional(text, ''),
-        productInfo: optional(record({ id: optional(number, 0), image: optional(text, ''), store_name: optional(text, ''), time_long: optional(number, 0) }), {
-          id: 0,
-          image: '',
-          store_name: '',
-          time_long: 0,
-        }),
-      }),
-    ),
-    [],
-  ),
+  cartInfo: orderLines,
   pay_price: optional(text, '0.00'),
   reward_price: optional(text, '0.00'),
   refund: optional(listOf(anything), []),

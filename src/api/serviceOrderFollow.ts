@@ -1,12 +1,6 @@
-import { anything, listOf, number, optional, record, text } from './decode'
+import { anyRecord, anything, listOf, number, optional, record, switchNumber, text, type Decoder } from './decode'
 import { idParam, op } from './define'
-
-export interface OrderDetailLine {
-  id: number
-  cart_num: number
-  truePrice: string
-  productInfo: { id: number; image: string; store_name: string; store_info: string; time_long: number }
-}
+import { orderLines, type ServiceOrderLine } from './serviceOrderLines'
 
 /** An extra item an extension added. */
 export interface ClockItem {
@@ -36,7 +30,7 @@ export interface ServiceOrderDetail {
   server_order_status: number
   server_status: number
   technician: { id: number; name: string; work_photo: string }
-  cartInfo: OrderDetailLine[]
+  cartInfo: ServiceOrderLine[]
   clockService: ClockItem[]
   serverInfo: ServerInfo
   real_name: string
@@ -66,6 +60,16 @@ const words = optional(text, '')
 const amount = optional(text, '0.00')
 const count = optional(number, 0)
 
+const on = optional(switchNumber, 0)
+
+/** The attached invoice, or null for none; backends send none as null, [], {} or "". */
+const attachedInvoice: Decoder<unknown> = (value, at) => {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return null
+  if (typeof value !== 'object') return value
+  const invoice = anyRecord(value, at)
+  return Object.keys(invoice).length ? invoice : null
+}
+
 const serverInfo = record({
   time_long: count,
   car_type: optional(number, 1),
@@ -83,17 +87,7 @@ const detail = record({
   server_order_status: number,
   server_status: count,
   technician: optional(record({ id: count, name: words, work_photo: words }), { id: 0, name: '', work_photo: '' }),
-  cartInfo: optional(
-    listOf(
-      record({
-        id: number,
-        cart_num: number,
-        truePrice: amount,
-        productInfo: optional(record({ id: count, image: words, store_name: words, store_info: words, time_long: count }), { id: 0, image: '', store_name: '', store_info: '', time_long: 0 }),
-      }),
-    ),
-    [],
-  ),
+  cartInfo: orderLines,
   clockService: optional(listOf(record({ image: words, title: words, time_long: count, price: amount, number: count })), []),
   serverInfo: optional(serverInfo, serverInfo({})),
   real_name: words,
@@ -106,10 +100,10 @@ const detail = record({
   mark: words,
   reward_price: amount,
   reward_price_list: optional(listOf(text), []),
-  reward_switch: count,
+  reward_switch: on,
   refund: optional(listOf(anything), []),
-  invoice: optional(anything, null),
-  invoice_func_status: count,
+  invoice: attachedInvoice,
+  invoice_func_status: on,
   _add_time: words,
   _pay_time: words,
   _status: optional(record({ _payType: words }), { _payType: '' }),

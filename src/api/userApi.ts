@@ -1,4 +1,4 @@
-import { listOf, number, optional, record, text } from './decode'
+import { listOf, number, optional, record, switchNumber, text } from './decode'
 import { op } from './define'
 
 export interface UserInfo {
@@ -28,7 +28,7 @@ export interface InvoiceHeader {
 
 const invoiceHeader = record({
   id: number,
-  is_default: optional(number, 0),
+  is_default: optional(switchNumber, 0),
   header_type: optional(number, 1),
   type: optional(number, 1),
   name: optional(text, ''),
@@ -49,7 +49,7 @@ export const userInfo = record({
   nickname: optional(text),
   avatar: optional(text),
   phone: optional(text),
-  is_money_level: optional(number),
+  is_money_level: optional(switchNumber),
   now_money: optional(text),
 })
 
@@ -88,10 +88,11 @@ export const userApi = {
     build: (data) => ({ data }),
   }),
   /** "user" or "privacy". */
-  getUserAgreement: op<{ content: string; title?: string }, [type: string]>('get', 'user_agreement/:type', {
+  getUserAgreement: op<{ content: string }, [type: string]>('get', 'user_agreement/:type', {
     noAuth: true,
     build: (type) => ({ params: { type } }),
-    decode: record({ content: text, title: optional(text) }),
+    // The page shows its empty state for an agreement without text.
+    decode: record({ content: optional(text, '') }),
   }),
   /** The customer's invoice titles. */
   invoiceList: op<InvoiceHeader[], []>('get', 'invoice/list', { build: () => ({}), decode: listOf(invoiceHeader) }),
