@@ -36,6 +36,48 @@ const appBoundaries = {
   ],
 }
 
+// Pages and components stay on the kit: follow-ups through later(), navigation through go(),
+// the runtime and the request client through their public faces.
+const pageRules = {
+  'no-restricted-globals': [
+    ...appBoundaries['no-restricted-globals'],
+    { name: 'setTimeout', message: "Use later(this, fn, ms) from '@/kit'." },
+    { name: 'setInterval', message: "Use later(this, fn, ms) from '@/kit', or a pausing timer." },
+  ],
+  'no-restricted-properties': [
+    ...appBoundaries['no-restricted-properties'],
+    { object: 'window', property: 'setTimeout', message: "Use later(this, fn, ms) from '@/kit'." },
+    { object: 'window', property: 'setInterval', message: "Use later(this, fn, ms) from '@/kit'." },
+  ],
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        { name: 'vant', importNames: vantFunctions, message: 'Use the runtime UI calls (toast, modal, loading).' },
+        { name: '@/runtime', importNames: ['open', 'switchTab', 'redirect'], message: "Use go(url, mode) from '@/kit'." },
+        { name: '@/utils/latest', message: 'Use a kit loader or paginator: they drop superseded answers.' },
+        { name: '@/utils/request', message: 'Call an API operation; failure texts come from @/utils/failure.' },
+      ],
+      patterns: [{ group: ['@/runtime/*'], message: "Import the runtime's public index '@/runtime'." }],
+    },
+  ],
+  'vue/max-lines-per-block': ['warn', { script: 350, skipBlankLines: true }],
+}
+
+// Files still written around the kit; each leaves this list as it moves onto it.
+const notYetOnTheKit = [
+  'src/components/pageFooter/index.vue',
+  'src/components/skeleton/index.vue',
+  'src/pages/admin/order_cancellation/index.vue',
+  'src/pages/goods/goods_comment_con/index.vue',
+  'src/pages/goods_cate/components/quickOrder.vue',
+  'src/pages/goods_cate/goods_cate.vue',
+  'src/pages/index/index.vue',
+  'src/pages/order_addcart/order_addcart.vue',
+  'src/pages/orderingTeacher/order_place.vue',
+  'src/pages/store/techentry/photoUpload.ts',
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -95,5 +137,10 @@ export default tseslint.config(
     files: ['src/**'],
     ignores: ['src/platform/web/**', 'src/runtime/**'],
     rules: appBoundaries,
+  },
+  {
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: notYetOnTheKit,
+    rules: pageRules,
   },
 )

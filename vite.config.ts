@@ -6,6 +6,7 @@ import csp from './build/csp.ts'
 import localFonts from './build/postcss-local-fonts.ts'
 import { sampleBackend } from './sample-backend/vitePlugin.ts'
 import iconFontFile from './build/iconFont.ts'
+import codeTags from './build/codeTags.ts'
 import preloadFirstScreen from './build/preloadFirstScreen.ts'
 import firstScreenChunk from './build/firstScreenChunk.ts'
 import firstScreenPages, { FIRST_SCREEN_PAGES } from './build/firstScreenPages.ts'
@@ -23,6 +24,7 @@ const firstScreen = [pageLoaders, FIRST_SCREEN_PAGES, pageFile(pageConfig.entryP
 export default defineConfig({
   plugins: [
     vue(),
+    codeTags(),
     csp(),
     sampleBackend(),
     iconFontFile(),

@@ -3,8 +3,9 @@ import type { Declaration } from '../src/api/define'
 import { seed, type Db } from './data'
 import { handlerOf } from './handlers'
 import { sandboxPaid } from './handlers/booking'
+import { settleMemberTrade } from './handlers/userMember'
 import { SANDBOX_PAY_PATH } from '../src/platform/sandbox'
-import { fail, type Envelope, type Handler } from './kit'
+import { fail, ok, type Envelope, type Handler } from './kit'
 import { answerControl, CONTROL_PREFIX } from './technicianSteps'
 
 export interface BackendRequest {
@@ -86,7 +87,10 @@ export function createBackend(db: Db = seed()) {
     const method = req.method.toLowerCase()
     const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k.toLowerCase(), String(v)]))
     // The sandbox payment app stands for the provider, whose notice is no app operation.
-    if (method === 'post' && path === SANDBOX_PAY_PATH) return { statusCode: 200, body: sandboxPaid(db, parseBody(req.body)) }
+    if (method === 'post' && path === SANDBOX_PAY_PATH) {
+      const body = parseBody(req.body)
+      return { statusCode: 200, body: settleMemberTrade(db, String(body.trade_no ?? '')) ? ok(undefined, 'paid') : sandboxPaid(db, body) }
+    }
     if (url.pathname.startsWith(CONTROL_PREFIX)) return answerControl(db, method, url.pathname, parseBody(req.body)) ?? { statusCode: 404, body: fail('接口不存在', 404) }
     for (const route of routes) {
       if (route.declared.method !== method) continue

@@ -4,6 +4,9 @@ import { bookingConfiguration, bookingSeed } from './seed/booking'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
+import { invoiceSeed } from './seed/invoice'
+import { memberSeed } from './seed/member'
+import { messageSeed } from './seed/messages'
 
 export interface SampleUser {
   uid: number
@@ -22,6 +25,7 @@ export interface SampleUser {
 
 export function seed() {
   const booking = bookingSeed()
+  const after = afterSeed(booking.orders)
   return {
     /** The colour setting 1 to 6 the theme answer carries. */
     colorSetting: 2 as unknown,
@@ -75,7 +79,10 @@ export function seed() {
     home: homeSeed(),
     tech: technicianSeed(),
     booking,
-    after: afterSeed(booking.orders),
+    after,
+    invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
+    member: memberSeed(),
+    messages: messageSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

@@ -5,6 +5,9 @@ import type { StorageCache } from '@/utils/cache'
 import type { SocketHelper } from '@/utils/socket'
 import type { UiHelpers } from '@/utils/uiHelpers'
 import type PageState from '@/kit/PageState.vue'
+import type WQrcode from '@/components/w/qrcode/index.vue'
+import type WBarcode from '@/components/w/barcode/index.vue'
+import type KitTabs from '@/kit/KitTabs.vue'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -17,6 +20,10 @@ declare module 'vue' {
   }
   interface GlobalComponents {
     PageState: typeof PageState
+    // Resolved at build time by the "w-" tag rule (build/codeTags.ts), not registered.
+    WQrcode: typeof WQrcode
+    WBarcode: typeof WBarcode
+    KitTabs: typeof KitTabs
   }
 }
 

@@ -7,6 +7,7 @@ import { createSocketHelper } from '@/utils/socket'
 import { uiHelpers } from '@/utils/uiHelpers'
 import Skeleton from '@/components/skeleton/index.vue'
 import PageState from '@/kit/PageState.vue'
+import KitTabs from '@/kit/KitTabs.vue'
 
 /** The members every page and component reaches, and the global components. */
 export function installShared(app: App): void {
@@ -20,4 +21,5 @@ export function installShared(app: App): void {
   // eslint-disable-next-line vue/component-definition-name-casing -- pages place it as <skeleton>
   app.component('skeleton', Skeleton)
   app.component('PageState', PageState)
+  app.component('KitTabs', KitTabs)
 }

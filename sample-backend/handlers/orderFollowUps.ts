@@ -3,6 +3,7 @@ import type { Db } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 import { refundEntry, type SampleComment, type SampleRefund } from '../seed/after'
 import { pageOf } from './paging'
+import { recordInvoice } from './userInvoice'
 
 const MAX_TEXT = 100
 const MAX_PICS = 8
@@ -85,6 +86,8 @@ export const orderFollowUpHandlers: ModuleHandlers<typeof api> = {
     const title = db.after.invoiceHeaders.find((h) => h.uid === user.uid && h.id === Number(body.invoice_id))
     if (!title) return fail('发票抬头不存在')
     order.invoice = { invoice_id: title.id, header_name: title.name }
+    const first = order.lines[0]?.project
+    recordInvoice(db, user, title, order, { image: first?.image ?? '', store_name: first?.store_name ?? '', suk: '' })
     return ok(undefined, '开票申请已提交')
   },
   commentLabels: (ctx) => {

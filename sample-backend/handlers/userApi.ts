@@ -1,6 +1,9 @@
 import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { userInvoiceHandlers } from './userInvoice'
+import { memberProfile, userMemberHandlers } from './userMember'
+import { userMessageHandlers } from './userMessage'
 
 export const userApi: ModuleHandlers<typeof api> = {
   univerifyLogin: ({ body, db }) => {
@@ -53,13 +56,11 @@ export const userApi: ModuleHandlers<typeof api> = {
   },
   getUserInfo: (ctx) => {
     const { password: _password, account: _account, ...profile } = requireUser(ctx)
-    return ok(profile)
+    return ok({ ...profile, ...memberProfile(ctx.db, profile) })
   },
-  // Only the caller's own titles.
-  invoiceList: (ctx) => {
-    const user = requireUser(ctx)
-    return ok(ctx.db.after.invoiceHeaders.filter((h) => h.uid === user.uid).map(({ uid: _uid, ...h }) => h))
-  },
+  ...userInvoiceHandlers,
+  ...userMemberHandlers,
+  ...userMessageHandlers,
 }
 
 const PHONE = /^1[3-9]\d{9}$/

@@ -1,5 +1,5 @@
 import type { ExtensionProject } from '../../src/api/technicianApi'
-import type { InvoiceHeader } from '../../src/api/userApi'
+import { invoiceTitleSeed } from './invoice'
 import type { SampleServiceOrder } from './booking'
 // After the booking: voucher channels and records, refund reasons and entries, comment labels,
 // invoice titles, and the few service orders that refunds and comments act on.
@@ -53,8 +53,6 @@ export interface SampleComment {
   service_score: number | ''
   is_hide: number
 }
-
-export type SampleInvoiceHeader = InvoiceHeader & { uid: number }
 
 /** The refund list's entry for an application, pictured by the order's first line. */
 export function refundEntry(
@@ -148,12 +146,7 @@ export function afterSeed(booked: SampleServiceOrder[] = []) {
       order(9105, 'SO2026122810005', 1002, 4, '足底按摩', '88.00'),
     ],
     extension: extensionSeed(),
-    invoiceHeaders: [
-      { id: 61, uid: 1001, is_default: 0, header_type: 2, type: 2, name: '北京云栖科技有限公司', email: 'fin@example.com', drawer_phone: '010-88886666', duty_number: '91110105MA01ABCD2X' },
-      { id: 62, uid: 1001, is_default: 1, header_type: 1, type: 1, name: '林小姐', email: 'lin@example.com', drawer_phone: '13800138000', duty_number: '' },
-      { id: 63, uid: 1001, is_default: 0, header_type: 2, type: 1, name: '上海青禾咨询有限公司', email: 'qh@example.com', drawer_phone: '021-66668888', duty_number: '91310115MA1HXYZ12K' },
-      { id: 64, uid: 1002, is_default: 1, header_type: 1, type: 1, name: '演示账号', email: '', drawer_phone: '', duty_number: '' },
-    ] as SampleInvoiceHeader[],
+    invoiceHeaders: invoiceTitleSeed(),
   }
 }
 

@@ -1,5 +1,6 @@
-import { anything, listOf, number, optional, record, text } from './decode'
+import { listOf, number, optional, record, text } from './decode'
 import { op } from './define'
+import { orderCreated, type PayAnswer } from './payAnswer'
 import { orderFollowUps } from './orderFollowUps'
 
 /** A coupon the customer holds that this order may use. */
@@ -31,15 +32,8 @@ export interface ServiceOrderBody {
   quitUrl: string
 }
 
-export interface OrderCreateAnswer {
-  /** "SUCCESS" when the order was made; otherwise "ORDER_EXIST", "PAY_DEFICIENCY", ... */
-  status: string
-  result?: {
-    orderId?: string
-    /** For the phone's payment service, passed on unchanged. */
-    jsConfig?: unknown
-  }
-}
+/** "SUCCESS" when the order was made; otherwise "ORDER_EXIST", "PAY_DEFICIENCY", ... */
+export type OrderCreateAnswer = PayAnswer & { status: string }
 
 const orderCoupon = record({
   id: number,
@@ -52,18 +46,13 @@ const orderCoupon = record({
   end_time: optional(text, ''),
 })
 
-const created = record({
-  status: text,
-  result: optional(record({ orderId: optional(text), jsConfig: anything })),
-})
-
 // Orders being placed: creation (shared with the goods road) and the coupons for one.
 export const orderApi = {
   ...orderFollowUps,
   orderCreate: op<OrderCreateAnswer, [orderKey: string, body: ServiceOrderBody | Record<string, unknown>]>(
     'post',
     'server_order/create/:key',
-    { build: (orderKey, body) => ({ params: { key: orderKey }, data: body }), decode: created },
+    { build: (orderKey, body) => ({ params: { key: orderKey }, data: body }), decode: orderCreated },
   ),
   getCouponsOrderPrice: op<OrderCoupon[], [price: number | string, query: { cartId: string; new: string; shipping_type?: number; store_id?: number | string }]>(
     'get',

@@ -2,9 +2,9 @@ import { listOf, number, optional, record, text, anything } from './decode'
 import { op } from './define'
 import { serviceOrderExtension } from './serviceOrderExtension'
 import { serviceOrderFollow } from './serviceOrderFollow'
-import { orderLines, type ServiceOrderLine } from './serviceOrderLines'
+import { serviceOrderLine, type ServiceOrderLine } from './serviceOrderLine'
 
-export type { ServiceOrderLine } from './serviceOrderLines'
+export type { ServiceOrderLine } from './serviceOrderLine'
 
 export interface OrderTechnician {
   id: number
@@ -44,7 +44,7 @@ const listEntry = record({
   server_order_status: number,
   technicianInfo: optional(technician, { id: 0, name: '', work_photo: '' }),
   _server_time: optional(text, ''),
-  cartInfo: orderLines,
+  cartInfo: optional(listOf(serviceOrderLine), []),
   pay_price: optional(text, '0.00'),
   reward_price: optional(text, '0.00'),
   refund: optional(listOf(anything), []),

@@ -1,6 +1,6 @@
-import { anything, number, optional, record, text } from './decode'
+import { number, record, text } from './decode'
 import { op } from './define'
-import type { PayLaterAnswer } from './serviceOrderFollow'
+import { payAnswer, type PayAnswer as PayLaterAnswer } from './payAnswer'
 
 export interface ExtensionPayBody {
   /** Channel word: "yue", "weixin" or "alipay". */
@@ -18,9 +18,6 @@ export interface ClockChoice {
 }
 
 const registered = record({ payId: text })
-const payAnswer = record({ result: optional(record({ jsConfig: anything })) })
-// A balance payment may answer no data at all.
-const decodePay = (value: unknown, at?: string): PayLaterAnswer => (value && typeof value === 'object' ? payAnswer(value, at) : {})
 const payBody = (body: ExtensionPayBody) => ({ data: { ...body } })
 
 // Extending a running service: an upgrade of one booked line, or extra items; each is registered
@@ -34,6 +31,6 @@ export const serviceOrderExtension = {
     build: (body) => ({ data: { order_id: body.order_id, service: body.service.map((s) => ({ id: number(s.id), num: s.num })) } }),
     decode: registered,
   }),
-  upgradePay: op<PayLaterAnswer, [body: ExtensionPayBody]>('post', 'serverOrder/upgradePay', { build: payBody, decode: decodePay }),
-  ClockPay: op<PayLaterAnswer, [body: ExtensionPayBody]>('post', 'serverOrder/ClockPay', { build: payBody, decode: decodePay }),
+  upgradePay: op<PayLaterAnswer, [body: ExtensionPayBody]>('post', 'serverOrder/upgradePay', { build: payBody, decode: payAnswer }),
+  ClockPay: op<PayLaterAnswer, [body: ExtensionPayBody]>('post', 'serverOrder/ClockPay', { build: payBody, decode: payAnswer }),
 }

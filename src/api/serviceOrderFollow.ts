@@ -1,6 +1,9 @@
 import { anyRecord, anything, listOf, number, optional, record, switchNumber, text, type Decoder } from './decode'
 import { idParam, op } from './define'
-import { orderLines, type ServiceOrderLine } from './serviceOrderLines'
+import { payAnswer, type PayAnswer } from './payAnswer'
+import { serviceOrderLine, type ServiceOrderLine } from './serviceOrderLine'
+
+export type OrderDetailLine = ServiceOrderLine
 
 /** An extra item an extension added. */
 export interface ClockItem {
@@ -52,9 +55,7 @@ export interface ServiceOrderDetail {
   _status: { _payType: string }
 }
 
-export interface PayLaterAnswer {
-  result?: { jsConfig?: unknown }
-}
+export type PayLaterAnswer = PayAnswer
 
 const words = optional(text, '')
 const amount = optional(text, '0.00')
@@ -87,7 +88,7 @@ const detail = record({
   server_order_status: number,
   server_status: count,
   technician: optional(record({ id: count, name: words, work_photo: words }), { id: 0, name: '', work_photo: '' }),
-  cartInfo: orderLines,
+  cartInfo: optional(listOf(serviceOrderLine), []),
   clockService: optional(listOf(record({ image: words, title: words, time_long: count, price: amount, number: count })), []),
   serverInfo: optional(serverInfo, serverInfo({})),
   real_name: words,
@@ -109,8 +110,6 @@ const detail = record({
   _status: optional(record({ _payType: words }), { _payType: '' }),
 })
 
-const payLater = record({ result: optional(record({ jsConfig: anything })) })
-
 // One order's details, the technician's track and phone, and paying an unpaid order; part of `serviceOrderApi`.
 export const serviceOrderFollow = {
   getOrderD: op<ServiceOrderDetail, [orderNo: string]>('get', 'serverOrder/detail/:order', {
@@ -123,6 +122,6 @@ export const serviceOrderFollow = {
   diatePayment: op<PayLaterAnswer, [body: { uni: string; paytype: string; from: string; quitUrl: string }]>('post', 'order/pay', {
     build: (body) => ({ data: { ...body } }),
     // A balance payment may answer no data at all.
-    decode: (value, at) => (value && typeof value === 'object' ? payLater(value, at) : {}),
+    decode: payAnswer,
   }),
 }

@@ -1,5 +1,10 @@
-import { listOf, number, optional, record, switchNumber, text } from './decode'
+import { number, optional, record, switchNumber, text } from './decode'
 import { op } from './define'
+import { userInvoice } from './userInvoice'
+import { userMember } from './userMember'
+import { userMessage } from './userMessage'
+
+export type { InvoiceHeader } from './userInvoice'
 
 export interface UserInfo {
   uid: number
@@ -10,32 +15,6 @@ export interface UserInfo {
   now_money?: string | number
   [field: string]: unknown
 }
-
-/** An invoice title of the customer. */
-export interface InvoiceHeader {
-  id: number
-  /** 1 the default title. */
-  is_default: number
-  /** 1 personal, 2 enterprise. */
-  header_type: number
-  /** 1 ordinary, 2 special. */
-  type: number
-  name: string
-  email: string
-  drawer_phone: string
-  duty_number: string
-}
-
-const invoiceHeader = record({
-  id: number,
-  is_default: optional(switchNumber, 0),
-  header_type: optional(number, 1),
-  type: optional(number, 1),
-  name: optional(text, ''),
-  email: optional(text, ''),
-  drawer_phone: optional(text, ''),
-  duty_number: optional(text, ''),
-})
 
 export interface LoginAnswer {
   token: string
@@ -94,6 +73,7 @@ export const userApi = {
     // The page shows its empty state for an agreement without text.
     decode: record({ content: optional(text, '') }),
   }),
-  /** The customer's invoice titles. */
-  invoiceList: op<InvoiceHeader[], []>('get', 'invoice/list', { build: () => ({}), decode: listOf(invoiceHeader) }),
+  ...userInvoice,
+  ...userMember,
+  ...userMessage,
 }

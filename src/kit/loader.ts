@@ -14,6 +14,11 @@ export interface LoaderOptions<T> {
   initial?: T
   /** When an answer counts as nothing to show. Default: null, undefined or an empty list. */
   isEmpty?: (data: T) => boolean
+  /**
+   * A load that is a bonus (a share card, a version note): a failure tells nobody, and the loader keeps
+   * the data and state it had (or `initial`).
+   */
+  quiet?: boolean
 }
 
 export interface Loader<D, A extends unknown[]> {
@@ -52,10 +57,13 @@ export function createLoader<T, A extends unknown[]>(
   const latest = createLatest()
   const isEmpty = options.isEmpty ?? nothing
   let lastArgs = [] as unknown as A
+  // The state of the last answer that landed, for a quiet failure to fall back to.
+  let settled: LoadState = 'idle'
 
   async function run(...args: A): Promise<boolean> {
     lastArgs = args
     const current = latest.begin()
+    const before = self.state === 'loading' ? settled : self.state
     self.state = 'loading'
     self.error = ''
     try {
@@ -63,13 +71,17 @@ export function createLoader<T, A extends unknown[]>(
       if (!current()) return false
       self.loaded = true
       self.data = answer.data
-      self.state = isEmpty(answer.data) ? 'empty' : 'ready'
+      self.state = settled = isEmpty(answer.data) ? 'empty' : 'ready'
       return true
     } catch (failure) {
       if (!current()) return false
       self.loaded = true
+      if (options.quiet) {
+        self.state = before
+        return false
+      }
       self.error = failureText(failure)
-      self.state = 'error'
+      self.state = settled = 'error'
       return false
     }
   }

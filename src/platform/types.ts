@@ -185,6 +185,22 @@ export interface PaymentPort {
   pay(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome>
 }
 
+export interface OutsideBrowserPort {
+  /**
+   * Hands an http or https address to the system browser; the app stays where it is.
+   * Resolves false, opening nothing, for any other address.
+   */
+  open(url: string): Promise<boolean>
+}
+
+export interface AlbumPort {
+  /**
+   * Saves a picture the app made (a local path: an object or data address) to the phone's album.
+   * Rejects when it cannot be saved.
+   */
+  save(path: string): Promise<void>
+}
+
 export interface Ports {
   storage: StoragePort
   http: HttpPort
@@ -200,4 +216,6 @@ export interface Ports {
   wechat: WechatPort
   appUpdate: AppUpdatePort
   payment: PaymentPort
+  outsideBrowser: OutsideBrowserPort
+  album: AlbumPort
 }

@@ -96,8 +96,11 @@ export async function runRegistered(filter?: string): Promise<{ passed: number; 
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS })
   let passed = 0
   let failed = 0
-  try {
-    for (const t of registered.filter((r) => !filter || r.name.includes(filter))) {
+  // Each test has its own server and browser context, so a few run side by side.
+  const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 3)
+  const queue = registered.filter((r) => !filter || r.name.includes(filter))
+  const runNext = async (): Promise<void> => {
+    for (let t = queue.shift(); t; t = queue.shift()) {
       const started = Date.now()
       try {
         await runOne(browser, t)
@@ -108,6 +111,9 @@ export async function runRegistered(filter?: string): Promise<{ passed: number; 
         console.log(`  ✗ ${t.name}\n    ${String((error as Error)?.stack ?? error).split('\n').join('\n    ')}`)
       }
     }
+  }
+  try {
+    await Promise.all(Array.from({ length: workers }, runNext))
   } finally {
     await browser.close()
   }

@@ -148,6 +148,20 @@ describe('order details: actions', () => {
     expect(titles()[0]).toBe(shown)
   })
 
+  it('asks for the number once for a double tap, and again for a later tap', async () => {
+    const t = await details(withOrder({ server_order_status: 2 }))
+    const held = t.ports.http.hold('GET', 'staff/getMobile')
+    q(t, 'details-call')!.click()
+    q(t, 'details-call')!.click()
+    await t.settle()
+    held.resolve(envelope(null, 200, '13700001234'))
+    await t.settle()
+    expect([t.ports.http.sent('staff/getMobile').length, t.ports.dialler.numbers]).toEqual([1, ['13700001234']])
+    t.ports.http.once('GET', 'staff/getMobile', envelope(null, 200, '13700001234'))
+    await tap(t, 'details-call')
+    expect(t.ports.http.sent('staff/getMobile')).toHaveLength(2)
+  })
+
   it('opens the refund, extension and comment pages with the order', async () => {
     const t = await details(withOrder({ server_order_status: 2 }))
     await tap(t, 'details-refund')
@@ -206,10 +220,14 @@ describe('order details: paying later', () => {
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '支付失败', showCancel: false }))
   })
 
-  it('a balance payment shows the answer and returns to the orders tab', async () => {
+  it.each([
+    ['as the sample backend does', undefined],
+    ['with data []', []],
+  ])('a balance payment answered %s shows the answer and returns to the orders tab', async (_, data) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const t = await details(withOrder({ server_order_status: 1, pay_price: '10.00' }))
+      if (data) t.ports.http.once('POST', 'order/pay', envelope(data, 200, '余额支付成功'))
       await tap(t, 'details-pay')
       document.querySelectorAll<HTMLElement>('[data-test="later-row"]')[0].click()
       await tap(t, 'later-go')
@@ -218,7 +236,7 @@ describe('order details: paying later', () => {
       await vi.advanceTimersByTimeAsync(2000)
       await t.settle()
       expect(t.stack()).toEqual(['pages/order_addcart/order_addcart'])
-      expect(t.backend!.db.booking.orders.at(-1)!.server_order_status).toBe(2)
+      if (!data) expect(t.backend!.db.booking.orders.at(-1)!.server_order_status).toBe(2)
     } finally {
       vi.useRealTimers()
     }

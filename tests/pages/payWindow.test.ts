@@ -1,11 +1,17 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+/* eslint-disable vue/one-component-per-file -- small pages made for each test */
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { open } from '@/runtime'
+import { pageFileKey } from '@/runtime/routes'
+import { setPageLoaders } from '@/runtime/stack'
 import * as ui from '@/runtime/ui'
 import BookingWindow from '@/pages/orderingTeacher/components/paywindow'
 import DetailsWindow from '@/pages/order_addcart/components/Immediatepayment'
 import ExtensionWindow from '@/pages/order_addcart/components/paywindow'
 import { windowStep } from '@/components/payWindow/outcomes'
-import { installTestPorts } from '../support/ports'
+import { startTestApp } from '../support/app'
+import { envelope, installTestPorts } from '../support/ports'
 
 const ENTRIES = [
   { name: '余额支付', icon: 'icon-yue', value: 'yue', title: '可用余额:' },
@@ -78,5 +84,55 @@ describe('pay windows', () => {
     const message = ('message' in rest && rest.message) || ''
     const paynum = 'paynum' in rest ? rest.paynum : undefined
     expect(windowStep(kind, channel, result, message, paynum)).toEqual(step)
+  })
+})
+
+describe('a pay window on its page', () => {
+  const DETAILS = 'pages/order_addcart/order_details'
+  const plain = (route: string) => async () => ({ default: defineComponent({ render: () => h('div', route) }) })
+  const payOperation = () => Promise.resolve({ status: 200, msg: '支付成功', data: [] })
+
+  async function detailsOpen() {
+    vi.useFakeTimers()
+    setPageLoaders({
+      [pageFileKey('pages/index/index')]: plain('home'),
+      [pageFileKey('pages/users/user_set/index')]: plain('set'),
+      [pageFileKey('pages/users/user_info/index')]: plain('info'),
+      [pageFileKey(DETAILS)]: async () => ({
+        default: defineComponent({ render: () => h(DetailsWindow, { payMode: ENTRIES, payObj: { uni: 'SO1' }, payOperation }) }),
+      }),
+    })
+    const t = await startTestApp({ backend: false, entry: '/pages/index/index' })
+    t.ports.http.handler = async () => envelope({})
+    await open('/pages/users/user_set/index')
+    await open('/pages/users/user_info/index')
+    await open(`/${DETAILS}?order_id=SO1`)
+    await vi.advanceTimersByTimeAsync(0)
+    const window = () => t.el().querySelectorAll<HTMLElement>('[data-test="window-row"]')
+    window()[0].click()
+    await vi.advanceTimersByTimeAsync(0)
+    t.el().querySelector<HTMLElement>('[data-test="window-go"]')!.click()
+    await vi.advanceTimersByTimeAsync(0)
+    return t
+  }
+  afterEach(() => {
+    vi.useRealTimers()
+    setPageLoaders(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**']) as never)
+  })
+
+  it('goes back two pages two seconds after a balance payment, whatever the answer holds beside it', async () => {
+    const t = await detailsOpen()
+    expect(toast).toHaveBeenCalledWith({ title: '支付成功', icon: 'none', duration: 1500 })
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(t.route()).toBe(DETAILS)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/users/user_set/index'])
+  })
+
+  it('leaves the customer where they went meanwhile', async () => {
+    const t = await detailsOpen()
+    await open('/pages/users/user_set/index?again=1')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/users/user_set/index', 'pages/users/user_info/index', DETAILS, 'pages/users/user_set/index'])
   })
 })

@@ -228,6 +228,36 @@ describe('service extension: paying', () => {
     else expect(titles()).toContain('支付失败')
   })
 
+  it.each([
+    ['upgrade', '微信支付', { result: {} }],
+    ['clock', '支付宝支付', []],
+  ] as const)('%s by %s answered without a payment configuration never opens the payment app', async (road, words, data) => {
+    const t = await toPopup(createBackend(), road)
+    t.ports.http.once('POST', `serverOrder/${road === 'upgrade' ? 'upgradePay' : 'ClockPay'}`, envelope(data))
+    await choose(t, words)
+    await tap(t, popup('plus-pay-go'))
+    expect(t.ports.payment.calls).toEqual([])
+    const told = [...titles(), ...modal.mock.calls.map(([o]) => o.title)]
+    expect([told.includes('支付失败'), told.includes('支付成功')]).toEqual([true, false])
+    expect(t.route()).toBe('pages/order_addcart/serviceplusclock')
+  })
+
+  it.each(['upgrade', 'clock'] as const)('%s paid by balance with data [] follows the success road', async (road) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const t = await toPopup(createBackend(), road)
+      t.ports.http.once('POST', `serverOrder/${road === 'upgrade' ? 'upgradePay' : 'ClockPay'}`, envelope([], 200, '支付成功'))
+      await choose(t, '余额支付')
+      await tap(t, popup('plus-pay-go'))
+      expect(titles()).toEqual(['支付成功'])
+      await vi.advanceTimersByTimeAsync(1500)
+      await t.settle()
+      expect(t.stack()).toEqual(['pages/order_addcart/order_addcart'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('Alipay sends its return page, pays once through the phone and goes back after success', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {

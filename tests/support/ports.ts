@@ -1,5 +1,7 @@
 import { installPorts } from '@/platform'
+import { browserAddress } from '@/platform/web/outsideBrowser'
 import type {
+  AlbumPort,
   AppUpdatePort,
   CarrierResult,
   DiallerPort,
@@ -13,6 +15,7 @@ import type {
   OneTapPort,
   OneTapSettings,
   OrientationPort,
+  OutsideBrowserPort,
   PaymentPort,
   PayOutcome,
   PayProvider,
@@ -682,6 +685,47 @@ export function createPaymentDouble(): PaymentDouble {
   return double
 }
 
+/* ---------- outside browser ---------- */
+
+export interface OutsideBrowserDouble extends OutsideBrowserPort {
+  /** Addresses handed to the system browser, in order. */
+  opened: string[]
+}
+
+export function createOutsideBrowserDouble(): OutsideBrowserDouble {
+  const opened: string[] = []
+  return {
+    opened,
+    // As the browser set: only http and https addresses leave the app.
+    open: async (url) => {
+      if (!browserAddress(url)) return false
+      opened.push(url)
+      return true
+    },
+  }
+}
+
+/* ---------- album ---------- */
+
+export interface AlbumDouble extends AlbumPort {
+  /** The pictures saved, in order. */
+  saved: string[]
+  /** Set to make every save fail with this failure. */
+  failure: unknown
+}
+
+export function createAlbumDouble(): AlbumDouble {
+  const double: AlbumDouble = {
+    saved: [],
+    failure: undefined,
+    async save(path) {
+      if (double.failure !== undefined) throw double.failure
+      double.saved.push(path)
+    },
+  }
+  return double
+}
+
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -699,6 +743,8 @@ export interface TestPorts extends Ports {
   wechat: WechatDouble
   appUpdate: AppUpdateDouble
   payment: PaymentDouble
+  outsideBrowser: OutsideBrowserDouble
+  album: AlbumDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -720,6 +766,8 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     wechat: createWechatDouble(),
     appUpdate: createAppUpdateDouble(),
     payment: createPaymentDouble(),
+    outsideBrowser: createOutsideBrowserDouble(),
+    album: createAlbumDouble(),
   }
   return { ...doubles, ...overrides }
 }

@@ -3,7 +3,6 @@ import type { TimeSlot } from '@/api/serviceBooking'
 import {
   couponFace,
   firstFreeSlot,
-  isMemberPrice,
   keptAddress,
   keptTime,
   orderBody,
@@ -13,7 +12,7 @@ import {
   slotCells,
   type BookingState,
 } from '@/pages/orderingTeacher/booking'
-import { methodByCode, offeredMethods } from '@/utils/payMethod'
+import { methodByCode, offeredMethods } from '@/utils/pay'
 
 const slot = (workDate: string, status: number): TimeSlot => ({ week: '明天', workDay: '12-29', workHours: workDate.slice(-5), workDate, status })
 const busyDay = [slot('d1 09:00', 2), slot('d1 09:30', 3)]
@@ -58,15 +57,6 @@ describe('address kept across shows', () => {
 })
 
 describe('prices', () => {
-  it.each([
-    { level: 1, vip: 1, svip: 1, member: true },
-    { level: 0, vip: 1, svip: 1, member: false },
-    { level: 1, vip: 0, svip: 1, member: false },
-    { level: 1, vip: 1, svip: 0, member: false },
-  ])('member price with level $level, is_vip $vip, svip_stat $svip: $member', ({ level, vip, svip, member }) => {
-    expect(isMemberPrice(level, vip, svip)).toBe(member)
-  })
-
   it.each([
     {
       result: { first_order_price: '20', coupon_price: '0', pay_price: '86.00' },

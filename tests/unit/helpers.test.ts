@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { cheng, chu, jia, jian } from '@/utils/decimal'
+import { cheng, chu, jia, jian, linesTotal, memberPrice, money, unitPrice } from '@/utils/money'
 import { getLocationExpire, locationExpire, setLocationExpire } from '@/utils/getLocation'
 import { codeCountdownMixin } from '@/mixins/codeCountdownMixin'
 import { uiHelpers } from '@/utils/uiHelpers'
@@ -39,6 +39,50 @@ describe('money helpers', () => {
     expect(jia(a, b)).toBe(sum)
     expect(uiHelpers.$h.Add(a, b)).toBe(sum)
     expect(jian(sum, b)).toBe(Number.isNaN(sum) ? NaN : jia(a, 0))
+  })
+})
+
+describe('money shown and totalled', () => {
+  it.each([
+    ['1.005', '1.01'],
+    [2.675, '2.68'],
+    ['88', '88.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+  ])('%j shows as %s', (amount, shown) => {
+    expect(money(amount)).toBe(shown)
+  })
+
+  it('totals unit prices by whole counts, exact to the cent', () => {
+    // 1.005 × 3 on the float route would come to 3.01.
+    expect(linesTotal([{ unit: '1.005', count: 3 }, { unit: '0.10', count: '10' }])).toBe('4.03')
+    expect(linesTotal([{ unit: '9.90', count: 0 }, { unit: '9.90', count: 1.5 }, { unit: 'abc', count: 2 }, { unit: undefined, count: 1 }])).toBe('0.00')
+  })
+})
+
+describe('member price rule', () => {
+  // `svip_stat` is a switch like the others: on above 0, so 2 counts as on; "" and "0" are off.
+  it.each([
+    [{ level: 2, isVip: 1, svipStat: 1 }, true],
+    [{ level: '1', isVip: '1', svipStat: '1' }, true],
+    [{ level: 1, isVip: true, svipStat: 2 }, true],
+    [{ level: 0, isVip: 1, svipStat: 1 }, false],
+    [{ level: undefined, isVip: 1, svipStat: 1 }, false],
+    [{ level: 1, isVip: 0, svipStat: 1 }, false],
+    [{ level: 1, isVip: 1, svipStat: 0 }, false],
+    [{ level: 1, isVip: 1, svipStat: '0' }, false],
+    [{ level: 1, isVip: 1, svipStat: '' }, false],
+    [{ level: 1, isVip: false, svipStat: 1 }, false],
+    [{ level: 1, isVip: 1, svipStat: 1, roadSwitch: 1 }, true],
+    [{ level: 1, isVip: 1, svipStat: 1, roadSwitch: 0 }, false],
+    [{ level: 1, isVip: 1, svipStat: 1, roadSwitch: undefined }, false],
+  ])('%j: member price %s', (test, member) => {
+    expect(memberPrice(test)).toBe(member)
+    expect(unitPrice({ price: '100.00', vip_price: '80.00' }, test)).toBe(member ? '80.00' : '100.00')
+  })
+
+  it('keeps the plain price where an item has no member price', () => {
+    expect(unitPrice({ price: '100.00' }, { level: 1, isVip: 1, svipStat: 1 })).toBe('100.00')
   })
 })
 

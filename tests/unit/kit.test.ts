@@ -4,7 +4,7 @@ import { back, open } from '@/runtime'
 import * as ui from '@/runtime/ui'
 import { pageFileKey } from '@/runtime/routes'
 import { setPageLoaders, top } from '@/runtime/stack'
-import { createLoader, createPaginator, createSubmitLock, go, whileOnTop, type Answer } from '@/kit'
+import { createKeyedLock, createLoader, createPaginator, createSubmitLock, go, later, waitOnTop, whileOnTop, type Answer } from '@/kit'
 import { requestClient } from '@/utils/request'
 import { uiHelpers } from '@/utils/uiHelpers'
 import { settle, startTestApp } from '../support/app'
@@ -69,6 +69,36 @@ describe('loader', () => {
     await again
     expect(asked).toEqual([1, 2, 2])
     expect(loader.data).toBe('again 2')
+  })
+
+  it('keeps the newer answer when a superseded run fails late', async () => {
+    const held = [deferred<Answer<string>>(), deferred<Answer<string>>()]
+    let asked = 0
+    const loader = createLoader(() => held[asked++].promise)
+    const first = loader.run()
+    const second = loader.run()
+    held[1].resolve(answer('city 2'))
+    await second
+    held[0].reject('网络繁忙')
+    expect(await first).toBe(false)
+    expect([loader.state, loader.data, loader.error]).toEqual(['ready', 'city 2', ''])
+  })
+
+  it('tells nobody of a quiet failure and keeps what it had', async () => {
+    let failing = false
+    const loader = createLoader(() => (failing ? Promise.reject('网络繁忙') : Promise.resolve(answer(['share']))), {
+      initial: [] as string[],
+      quiet: true,
+    })
+    failing = true
+    expect(await loader.run()).toBe(false)
+    expect([loader.state, loader.data, loader.error, loader.loaded]).toEqual(['idle', [], '', true])
+    failing = false
+    await loader.run()
+    failing = true
+    await loader.reload()
+    expect([loader.state, loader.data, loader.error]).toEqual(['ready', ['share'], ''])
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('keeps its initial data until an answer lands, and takes a page rule for empty', async () => {
@@ -229,6 +259,27 @@ describe('submit lock', () => {
     expect(toasted()).toEqual(shown)
   })
 
+  it.each([
+    ['an answer', () => Promise.resolve('done'), true, []],
+    ['a refusal', () => Promise.reject({ msg: '库存不足' }), '提交中', ['库存不足']],
+  ])('with a cover on %s shows the loading notice while out and hides it before any message', async (_, send, cover, shown) => {
+    const order: string[] = []
+    vi.spyOn(ui, 'loading').mockImplementation((title) => void order.push(`loading ${title ?? ''}`.trim()))
+    vi.spyOn(ui, 'hideLoading').mockImplementation(() => void order.push('hide'))
+    toast.mockImplementation(async (o) => void order.push(typeof o === 'string' ? o : o.title))
+    const lock = createSubmitLock()
+    const held = deferred<void>()
+    const run = lock.run(async () => {
+      await held.promise
+      return send()
+    }, { cover })
+    // A second tap while the first is out neither sends nor covers again.
+    await lock.run(send, { cover })
+    held.resolve()
+    await run
+    expect(order).toEqual([cover === true ? 'loading' : `loading ${cover}`, 'hide', ...shown])
+  })
+
   it('shows the 410010 dialog and nothing more for a refused write', async () => {
     const ports = installTestPorts()
     ports.http.on('POST', 'order/create', envelope(null, 410010, '账号已冻结'))
@@ -240,6 +291,23 @@ describe('submit lock', () => {
     expect(modal.mock.calls[0][0]).toMatchObject({ content: '账号已冻结' })
     expect(toast).not.toHaveBeenCalled()
     expect(lock.busy).toBe(false)
+  })
+})
+
+describe('keyed lock', () => {
+  it('holds each row on its own: a double tap on one row sends once, another row is free', async () => {
+    const lock = createKeyedLock()
+    const held = deferred<string>()
+    const send = vi.fn((id: number) => (id === 1 ? held.promise : Promise.resolve(`row ${id}`)))
+    const first = lock.run(1, () => send(1))
+    expect([lock.busy(1), lock.busy('1'), lock.busy(2)]).toEqual([true, true, false])
+    expect(await lock.run(1, () => send(1))).toEqual({ ok: false, failure: undefined, skipped: true })
+    expect(await lock.run(2, () => send(2))).toEqual({ ok: true, value: 'row 2' })
+    held.resolve('row 1')
+    expect(await first).toEqual({ ok: true, value: 'row 1' })
+    expect([send.mock.calls.length, lock.busy(1)]).toEqual([2, false])
+    expect(await lock.run(3, () => Promise.reject('已关注'))).toMatchObject({ ok: false, skipped: false })
+    expect([toasted(), lock.busy(3)]).toEqual([['已关注'], false])
   })
 })
 
@@ -288,6 +356,44 @@ describe('navigation', () => {
     uiHelpers.Tips({ title: '已保存' }, { tab: 3 })
     await settle()
     expect(t.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('runs a later follow-up only while its page is on top, and never after that page unloads', async () => {
+    vi.useFakeTimers()
+    try {
+      await start()
+      await open('/pages/users/user_set/index')
+      await vi.runAllTimersAsync()
+      const page = top()!.instance as ComponentPublicInstance
+      const ran: string[] = []
+      later(page, () => ran.push('on top'), 1000)
+      const cancel = later(page, () => ran.push('cancelled'), 1000)
+      cancel()
+      await vi.advanceTimersByTimeAsync(1000)
+      later(page, () => ran.push('covered'), 1000)
+      const waited = waitOnTop(page, 1000)
+      await open('/pages/users/user_info/index')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(await waited).toBe(false)
+      back()
+      await vi.runAllTimersAsync()
+      const shown = waitOnTop(page, 10)
+      await vi.advanceTimersByTimeAsync(10)
+      expect(await shown).toBe(true)
+      const waiting = vi.getTimerCount()
+      const unloading = waitOnTop(page, 1000)
+      later(page, () => ran.push('unloaded'), 1000)
+      expect(vi.getTimerCount()).toBe(waiting + 2)
+      back()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(vi.getTimerCount()).toBe(waiting)
+      expect(await unloading).toBe(false)
+      await open('/pages/users/user_set/index')
+      await vi.runAllTimersAsync()
+      expect(ran).toEqual(['on top'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('binds a follow-up to the page given, even while another page covers it', async () => {

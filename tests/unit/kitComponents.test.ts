@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import Skeleton from '@/components/skeleton/index.vue'
-import { createLoader, createPaginator, PageState, type Answer, type LoadState } from '@/kit'
+import { createLoader, createPaginator, KitTabs, PageState, type Answer, type LoadState } from '@/kit'
 
 const global = { components: { PageState } }
 
@@ -29,6 +29,26 @@ describe('page state', () => {
     expect(wrapper.find('.page-state__text').exists()).toBe(false)
     await wrapper.get('[data-test="page-state-retry"]').trigger('click')
     expect(wrapper.emitted('retry')).toHaveLength(1)
+  })
+})
+
+describe('tab strip', () => {
+  it('marks the current key, follows v-model and reports every tap', async () => {
+    const Host = defineComponent({
+      components: { KitTabs },
+      data: () => ({ current: 2 as string | number, changes: [] as (string | number)[] }),
+      template: `<KitTabs v-model="current" test="refund-tab" :tabs="[{ key: 1, name: '全部' }, { key: 2, name: '退款中' }]" @change="changes.push($event)">
+        <template #tab="{ tab, on }">{{ tab.name }}{{ on ? '✓' : '' }}</template><span class="extra">好评</span></KitTabs>`,
+    })
+    const wrapper = mount(Host)
+    const tabs = () => wrapper.findAll('[data-test="refund-tab"]')
+    expect(tabs().map((t) => [t.text(), t.attributes('aria-selected')])).toEqual([['全部', 'false'], ['退款中✓', 'true']])
+    await tabs()[0].trigger('click')
+    await tabs()[0].trigger('click')
+    expect(wrapper.vm.current).toBe(1)
+    expect(wrapper.vm.changes).toEqual([1, 1])
+    expect(tabs()[0].classes()).toContain('kit-tabs__tab--on')
+    expect(wrapper.find('.extra').text()).toBe('好评')
   })
 })
 

@@ -3,7 +3,6 @@ import { splitUrl } from '@/runtime/url'
 import {
   bookingUrl,
   cartBody,
-  memberPriced,
   orderTotal,
   wholeQuantity,
   type QuantityRow,
@@ -12,20 +11,6 @@ import {
 function row(id: number, price: string, numbers: unknown, vip_price = price, is_vip = 0): QuantityRow {
   return { id, image: '', store_name: `项目${id}`, time_long: 60, price, vip_price, ot_price: '0', is_vip, numbers: numbers as number }
 }
-
-describe('member price rule', () => {
-  it.each([
-    [2, 1, 1, true],
-    [1, 1, 1, true],
-    [0, 1, 1, false],
-    [2, 0, 1, false],
-    [2, 1, 0, false],
-    ['2', '1', '1', true],
-    [undefined, 1, 1, false],
-  ])('level %s, is_vip %s, svip_stat %s: %s', (level, isVip, svip, expected) => {
-    expect(memberPriced({ is_vip: isVip as number }, level, svip)).toBe(expected)
-  })
-})
 
 describe('total', () => {
   it.each([

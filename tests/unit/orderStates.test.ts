@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { actionText, canInvoice, clockTotal, orderActions, projectsSum, tipAmount, TIP_MISSING, unitPrice } from '@/pages/order_addcart/orderStates'
+import { actionText, canInvoice, clockTotal, orderActions, projectsSum, tipAmount, TIP_MISSING } from '@/pages/order_addcart/orderStates'
 
 describe('order buttons by state', () => {
   it.each([
@@ -56,17 +56,6 @@ describe('tip amount', () => {
 })
 
 describe('extension and project sums', () => {
-  const item = { price: '39.90', vip_price: '29.90', is_vip: 1 }
-  it.each([
-    [{ tabSwitch: 1, userIsVip: 1, svipStat: 1 }, '29.90'],
-    [{ tabSwitch: 0, userIsVip: 1, svipStat: 1 }, '39.90'],
-    [{ tabSwitch: 1, userIsVip: 0, svipStat: 1 }, '39.90'],
-    [{ tabSwitch: 1, userIsVip: 1, svipStat: 0 }, '39.90'],
-    [{ tabSwitch: 1, userIsVip: undefined, svipStat: 1 }, '39.90'],
-  ])('unit price with %j is %s', (allow, expected) => {
-    expect(unitPrice(item, allow)).toBe(expected)
-  })
-
   it('adds from the counts, so adding and taking away lands on the sum of what is chosen', () => {
     // 19.90 + 39.90 − 39.90
     expect(clockTotal([{ unit: '19.90', num: '1' }, { unit: '39.90', num: '0' }])).toBe('19.90')

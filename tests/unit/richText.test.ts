@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import RichText from '@/components/richText/index.vue'
 import { loadSanitizer, sanitizeHtml } from '@/components/richText/sanitize'
 import * as ui from '@/runtime/ui'
+import { installTestPorts } from '../support/ports'
 
 // The DOM here has no sanitizer of its own: these run through the library. The browser's own
 // is checked in Chromium, on the agreement page.
@@ -81,18 +82,15 @@ describe('rich text', () => {
     ['取消', false],
   ])('a tapped link says the app is leaving; %s', async (_, agreed) => {
     const modal = vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: agreed, cancel: !agreed })
-    const opened: string[] = []
+    const { outsideBrowser } = installTestPorts()
     const wrapper = mount(RichText, { props: { nodes: '<a href="https://shop.example/a?b=1"><b>去看看</b></a>' }, attachTo: document.body })
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      opened.push(`${this.href} ${this.target}`)
-    })
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
     wrapper.find('b').element.dispatchEvent(event)
     await flushPromises()
 
     expect(event.defaultPrevented).toBe(true)
     expect(modal).toHaveBeenCalledWith({ title: '即将打开外部链接', content: 'https://shop.example/a?b=1', cancelText: '取消', confirmText: '继续' })
-    expect(opened).toEqual(agreed ? ['https://shop.example/a?b=1 _blank'] : [])
+    expect(outsideBrowser.opened).toEqual(agreed ? ['https://shop.example/a?b=1'] : [])
     wrapper.unmount()
   })
 

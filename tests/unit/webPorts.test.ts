@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CarrierResult, OneTapSettings } from '@/platform'
+import { createWebAlbum } from '@/platform/web/album'
 import { createWebDialler } from '@/platform/web/dialler'
 import { createWebHttp } from '@/platform/web/http'
 import { createWebNetwork } from '@/platform/web/network'
 import { createWebOneTap } from '@/platform/web/oneTap'
+import { createWebOutsideBrowser } from '@/platform/web/outsideBrowser'
 import { wgs84ToGcj02 } from '@/platform/web/position'
 import { createWebStorage } from '@/platform/web/storage'
 import { createWebWechat, SANDBOX_WECHAT_CODE } from '@/platform/web/wechat'
@@ -284,5 +286,40 @@ describe('system and dialler', () => {
     })
     createWebDialler().call('+86 400-123 4567"><script>')
     expect(href).toBe('tel:+86400-1234567')
+  })
+})
+
+describe('outside browser', () => {
+  it.each([
+    ['https://shop.example/a?b=1', 'https://shop.example/a?b=1'],
+    ['  http://shop.example  ', 'http://shop.example/'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,x', null],
+    ['/pages/index/index', null],
+  ])('hands %s to a new tab: %s', async (url, opened) => {
+    const links: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      links.push(`${this.href} ${this.target} ${this.rel}`)
+    })
+    expect(await createWebOutsideBrowser().open(url)).toBe(opened !== null)
+    expect(links).toEqual(opened ? [`${opened} _blank noopener noreferrer`] : [])
+  })
+})
+
+describe('album', () => {
+  it('offers a picture the app made as a download, and refuses any other address', async () => {
+    const clicked: { href: string; download: string }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.getAttribute('href') ?? '', download: this.download })
+    })
+    const album = createWebAlbum()
+    await album.save('blob:http://127.0.0.1/poster-1')
+    await album.save('data:image/png;base64,iVBORw0KGgo=')
+    for (const bad of ['javascript:alert(1)', 'https://example.com/a.png', 'data:text/html,<b>x</b>', '']) {
+      await expect(album.save(bad)).rejects.toThrow()
+    }
+    expect(clicked.map((c) => c.href)).toEqual(['blob:http://127.0.0.1/poster-1', 'data:image/png;base64,iVBORw0KGgo='])
+    expect(clicked[1].download).toMatch(/^brelvo-\d+\.png$/)
+    expect(document.querySelector('a')).toBeNull()
   })
 })

@@ -1,4 +1,4 @@
-import { ALIPAY_QUIT_URL, methodByChannel, type PayMethod } from '@/utils/payMethod'
+import { ALIPAY_QUIT_URL, methodByChannel, type PayMethod } from '@/utils/pay'
 
 export type WindowKind = 'booking' | 'details' | 'extension'
 

@@ -1,4 +1,4 @@
-import { methodByChannel, methodByCode, type PayChannel } from '@/utils/payMethod'
+import { methodByChannel, methodByCode, type PayChannel } from '@/utils/pay'
 
 /** A pay list entry as the user centre and the mall build it. */
 export interface PayMode {

@@ -1,5 +1,5 @@
 // What a service order offers in each state, and the sums its pages show.
-import { money } from '@/utils/decimal'
+import { linesTotal, type Amount } from '@/utils/money'
 
 export type OrderAction = 'reward' | 'cancel' | 'pay' | 'refund' | 'extend' | 'comment' | 'delete'
 
@@ -61,26 +61,9 @@ export function tipAmount(presets: readonly (string | number)[], choice: TipChoi
   return { amount: typed }
 }
 
-export interface PricedItem {
-  price: string | number
-  vip_price?: string | number
-  is_vip?: unknown
-}
-
-/** Member price only when the tab's switch, the customer, the item and membership pricing all allow it. */
-export function unitPrice(item: PricedItem, allow: { tabSwitch: unknown; userIsVip: unknown; svipStat: unknown }): string {
-  const all = [allow.tabSwitch, allow.userIsVip, item.is_vip, allow.svipStat].every((v) => Number(v) > 0)
-  return String(all && item.vip_price !== undefined ? item.vip_price : item.price)
-}
-
-function cents(value: string | number): number {
-  const n = Math.round(Number(value) * 100)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The add-clock total from the counts and the unit prices as they stand now. */
-export function clockTotal(items: readonly { unit: string | number; num: string | number }[]): string {
-  return money(items.reduce((sum, item) => sum + cents(item.unit) * (Number(item.num) || 0), 0) / 100)
+export function clockTotal(items: readonly { unit: Amount; num: Amount }[]): string {
+  return linesTotal(items.map((item) => ({ unit: item.unit, count: item.num })))
 }
 
 /** "项目金额": what the booked projects and the extension items come to. */

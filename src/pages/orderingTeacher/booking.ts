@@ -1,7 +1,7 @@
 import type { OrderCoupon, ServiceOrderBody } from '@/api/orderApi'
 import type { PriceBreakdown, ServerInfo, SlotDays, TimeSlot, UserAddress } from '@/api/serviceBooking'
-import { jia, money } from '@/utils/decimal'
-import { ALIPAY_QUIT_URL, methodByChoice, offeredMethods, type PayChoice, type PayMethod } from '@/utils/payMethod'
+import { jia, money } from '@/utils/money'
+import { ALIPAY_QUIT_URL, methodByChoice, offeredMethods, type PayChoice, type PayMethod } from '@/utils/pay'
 
 /** Cells on one day's page of the slot pop-up. */
 export const DAY_CELLS = 48
@@ -43,11 +43,6 @@ export function slotCells(day: TimeSlot[]): (TimeSlot | null)[] {
 
 export function slotWord(status: unknown): string {
   return Number(status) === 1 ? '空闲' : Number(status) === 2 ? '忙碌' : '占用'
-}
-
-/** Member price only when the customer's level, the project and the shop's switch all allow it. */
-export function isMemberPrice(level: unknown, isVip: unknown, svipStat: unknown): boolean {
-  return !!Number(level) && !!Number(isVip) && !!Number(svipStat)
 }
 
 export interface PriceLines {

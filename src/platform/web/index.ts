@@ -1,9 +1,11 @@
 import type { AppUpdatePort, OneTapPort, PaymentPort, Ports, WechatPort } from '../types'
+import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
 import { createWebHttp } from './http'
 import { createWebImage } from './image'
 import { createWebNetwork } from './network'
 import { createWebOrientation } from './orientation'
+import { createWebOutsideBrowser } from './outsideBrowser'
 import { createWebPlace } from './place'
 import { createWebPosition } from './position'
 import { createWebSocket } from './socket'
@@ -80,5 +82,7 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     wechat: lazyWechat(settings.sandbox),
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
+    outsideBrowser: createWebOutsideBrowser(),
+    album: createWebAlbum(),
   }
 }

@@ -2,7 +2,7 @@ import type { TechnicianService } from '@/api/technicianApi'
 import { serviceApi, type CartProject } from '@/api/serviceApi'
 import { go } from '@/kit'
 import { buildUrl, toast } from '@/runtime'
-import { cheng, jia } from '@/utils/decimal'
+import { linesTotal, memberPrice, unitPrice } from '@/utils/money'
 
 // Pricing and the cart hand-over shared by the quick-order pop-up and the technician's page.
 
@@ -22,21 +22,12 @@ export function wholeQuantity(value: unknown): number {
 
 /** The member price applies only when the project, the customer and the technician all allow it. */
 export function memberPriced(row: Pick<TechnicianService, 'is_vip'>, userLevel: unknown, svipStat: unknown): boolean {
-  return Number(row.is_vip) === 1 && Number(userLevel) > 0 && Number(svipStat) === 1
-}
-
-export function unitPrice(row: TechnicianService, userLevel: unknown, svipStat: unknown): string {
-  return memberPriced(row, userLevel, svipStat) ? row.vip_price : row.price
+  return memberPrice({ level: userLevel, isVip: row.is_vip, svipStat })
 }
 
 /** The total of every row, as text with two decimals. */
 export function orderTotal(rows: QuantityRow[], userLevel: unknown, svipStat: unknown): string {
-  let total = 0
-  for (const row of rows) {
-    const price = Number(unitPrice(row, userLevel, svipStat))
-    total = jia(total, cheng(Number.isFinite(price) ? price : 0, wholeQuantity(row.numbers)))
-  }
-  return total.toFixed(2)
+  return linesTotal(rows.map((row) => ({ unit: unitPrice(row, { level: userLevel, isVip: row.is_vip, svipStat }), count: wholeQuantity(row.numbers) })))
 }
 
 /** Rows given to the page, each starting at quantity 0. */
