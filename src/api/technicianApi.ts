@@ -201,7 +201,8 @@ const technician = record({
   lng: optional(number, NaN),
 })
 
-const technicianPage = record({ list: optional(listOf(technician), []), count })
+// Without a count the lists go on until a short page.
+const technicianPage = record({ list: optional(listOf(technician), []), count: optional(number) })
 
 const service = record({
   id: number,
@@ -245,7 +246,7 @@ const review = record({
 
 // Technicians (list, details, reviews, follows), the applications and four service-order operations.
 export const technicianApi = {
-  getTechnician: op<{ list: Technician[]; count: number }, [query: TechnicianQuery]>('get', 'technician/list', {
+  getTechnician: op<{ list: Technician[]; count?: number }, [query: TechnicianQuery]>('get', 'technician/list', {
     noAuth: true,
     build: (query) => ({ data: technicianQuery(query) }),
     decode: technicianPage,
@@ -261,7 +262,7 @@ export const technicianApi = {
     decode: listOf(review),
   }),
   /** The backend answers for the customer of the token only. */
-  followList: op<{ list: Technician[]; count: number }, [query: FollowListQuery]>('get', 'followList', {
+  followList: op<{ list: Technician[]; count?: number }, [query: FollowListQuery]>('get', 'followList', {
     noAuth: true,
     build: (query) => ({ data: { page: query.page, limit: query.limit, lng: sent(query.lng), lat: sent(query.lat) } }),
     decode: technicianPage,

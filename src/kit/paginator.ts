@@ -23,8 +23,11 @@ export interface PaginatorOptions<D, R, Row> {
   rows?: (data: D) => R[]
   /** Turns one answered row into an item; null or undefined leaves it out. */
   map?: (row: R) => Row | null | undefined
-  /** The count of all items, when the answer says it; the list ends once it is reached. */
-  total?: (data: D) => number
+  /**
+   * The count of all items, when the answer says it; the list ends once it is reached. An answer
+   * without a count (undefined or null) leaves the list going on until a short page.
+   */
+  total?: (data: D) => number | null | undefined
   texts?: Partial<LoadMoreTexts>
 }
 
@@ -82,7 +85,8 @@ export function createPaginator<D, A extends unknown[] = [], R = ListRows<D>, Ro
       // Page 1 replaces: a list that failed to refresh must not keep its old rows under the new ones.
       self.items = page === 1 ? fresh : [...self.items, ...fresh]
       self.page = page + 1
-      if (options.total) self.total = Number(options.total(answer.data)) || 0
+      const total = options.total?.(answer.data)
+      if (typeof total === 'number' && Number.isFinite(total)) self.total = total
       // Counted before `map`, so rows left out do not end the list early.
       self.finished = rows.length < self.limit || (self.total !== null && self.items.length >= self.total)
       self.error = ''

@@ -228,6 +228,24 @@ describe('paginator', () => {
     // Three shown, yet all four were answered: the total is counted against the items kept.
     expect(list.items).toEqual(['#2', '#3', '#4'])
   })
+
+  it.each([
+    ['ends at the count it gives', 3, [2]],
+    ['goes on until a short page without a count', undefined, [2, 3]],
+    ['goes on until a short page with a null count', null, [2, 3]],
+  ])('%s', async (_, count, more) => {
+    const asked: number[] = []
+    const list = createPaginator(
+      (page) => {
+        asked.push(page)
+        return Promise.resolve(answer({ list: rows(page * 10, page < 3 ? 2 : 1), count }))
+      },
+      { limit: 2, total: (data) => data.count },
+    )
+    await list.refresh()
+    while (!list.finished && asked.length < 5) await list.next()
+    expect(asked.slice(1)).toEqual(more)
+  })
 })
 
 describe('submit lock', () => {
