@@ -52,6 +52,8 @@ export interface Paginator<Row, A extends unknown[]> {
   next(): Promise<void>
   /** Starts over from page 1 with these arguments; answers of the earlier run are dropped. */
   refresh(...args: A): Promise<void>
+  /** Starts over as `refresh` does, but the items shown stay until page 1 replaces them (a reload after a change). */
+  renew(...args: A): Promise<void>
 }
 
 function defaultRows(data: unknown): unknown[] {
@@ -119,13 +121,16 @@ export function createPaginator<D, A extends unknown[] = [], R = ListRows<D>, Ro
     return mine.done
   }
 
-  function refresh(...given: A): Promise<void> {
+  function restart(given: A, keep: boolean): Promise<void> {
     args = given
     run = latest.begin()
     flight = null
-    Object.assign(self, { items: [], page: 1, total: null, finished: false, error: '', loading: false })
+    Object.assign(self, { page: 1, total: null, finished: false, error: '', loading: false })
+    if (!keep) self.items = []
     return next()
   }
+  const refresh = (...given: A) => restart(given, false)
+  const renew = (...given: A) => restart(given, true)
 
   const self = reactive({
     items: [] as Row[],
@@ -142,6 +147,7 @@ export function createPaginator<D, A extends unknown[] = [], R = ListRows<D>, Ro
     },
     next,
     refresh,
+    renew,
   }) as Paginator<Row, A>
   return self
 }

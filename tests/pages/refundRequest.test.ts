@@ -110,7 +110,7 @@ describe('refund request', () => {
     expect(t.ports.http.sent(`serverOrder/refund/apply/${order.id}`)).toHaveLength(1)
     expect(t.route()).toBe('pages/order_addcart/requestRefund')
     expect((q(t, 'refund-explain') as HTMLTextAreaElement).value).toBe('临时有事')
-    expect(t.backend!.db.after.orders.find((o) => o.id === order.id)!.refund).toEqual([])
+    expect(t.backend!.db.booking.orders.find((o) => o.id === order.id)!.refund).toEqual([])
   })
 
   it('a signed-out visitor goes to sign-in', async () => {

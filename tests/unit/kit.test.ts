@@ -213,6 +213,23 @@ describe('paginator', () => {
     expect(list.finished).toBe(true)
   })
 
+  it('renews in place: the items stay until page 1 replaces them, and an earlier run is dropped', async () => {
+    const held: ReturnType<typeof deferred<Answer<{ id: number }[]>>>[] = []
+    const list = createPaginator(() => {
+      held.push(deferred())
+      return held[held.length - 1].promise
+    }, { limit: 2 })
+    const first = list.refresh()
+    held[0].resolve(answer(rows(0, 1)))
+    await first
+    const shown = list.items
+    const renewed = list.renew()
+    expect([list.items, list.state, list.finished]).toEqual([shown, 'ready', false])
+    held[1].resolve(answer(rows(10, 1)))
+    await renewed
+    expect(list.items.map((r) => r.id)).toEqual([10])
+  })
+
   it('maps and filters rows without ending the list early, and ends it at the total', async () => {
     type Raw = { id: number; hidden?: boolean }
     const pages: Raw[][] = [[{ id: 1, hidden: true }, { id: 2 }], [{ id: 3 }, { id: 4 }]]
