@@ -37,6 +37,14 @@ async function tap(t: TestApp, test: string) {
 }
 
 describe('refund request', () => {
+  it('draws its own bar, whose back arrow returns to the page below', async () => {
+    const t = await refundPage()
+    expect(q(t, 'refund-nav')!.textContent).toContain('申请退款')
+    q(t, 'refund-nav')!.querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/index/index'])
+  })
+
   it('chooses the first reason, and still asks for an explanation', async () => {
     const t = await refundPage()
     expect(q(t, 'refund-reason')!.textContent).toContain('预约时间有变')
