@@ -4,6 +4,7 @@ import { bookingConfiguration, bookingSeed } from './seed/booking'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
+import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses } from './seed/userCentre'
 import { invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
@@ -26,6 +27,7 @@ export interface SampleUser {
 export function seed() {
   const booking = bookingSeed()
   const after = afterSeed(booking.orders)
+  booking.addresses.push(...userCentreAddresses())
   return {
     /** The colour setting 1 to 6 the theme answer carries. */
     colorSetting: 2 as unknown,
@@ -42,6 +44,7 @@ export function seed() {
         brokerage_price: '0.00',
         integral: 120,
         spread_uid: 0,
+        extend_info: savedAnswers(),
       },
       {
         uid: 1002,
@@ -106,7 +109,10 @@ export function seed() {
       ...bookingConfiguration,
       ...afterConfiguration,
     } as Record<string, unknown>,
-    logo: { logo_url: '', copyrightContext: '' } as Record<string, unknown>,
+    logo: { logo_url: '', copyrightContext: '', record_No: '京ICP备20260001号' } as Record<string, unknown>,
+    regions: regionTree(),
+    geoAreas: geoAreas(),
+    profileFields: profileFields(),
   }
 }
 

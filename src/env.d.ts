@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_SANDBOX?: string
   readonly VITE_SANDBOX_ONETAP?: string
   readonly VITE_SITE_DOMAIN?: string
+  readonly VITE_OPERATOR_NOTICE?: string
 }
 
 interface ImportMeta {

@@ -17,6 +17,7 @@ installPorts(
     sandbox: deploySettings.sandbox,
     sandboxOneTap: deploySettings.sandboxOneTap,
     backendUrl: clientSettings.HTTP_REQUEST_URL,
+    tileUrl: deploySettings.tileUrl,
   }),
 )
 installRequestClient()

@@ -59,4 +59,5 @@ export const publicApi: ModuleHandlers<typeof api> = {
     const { password: _password, account: _account, ...profile } = user
     return ok({ ...issueLogin(db, user), userInfo: profile }, '登录成功')
   },
+  getCity: ({ db }) => ok(db.regions),
 }

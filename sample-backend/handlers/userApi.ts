@@ -1,6 +1,9 @@
 import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { takeCode } from './smsCodes'
+import { addressHandlers } from './userAddress'
+import { profileHandlers } from './userProfile'
 import { userInvoiceHandlers } from './userInvoice'
 import { memberProfile, userMemberHandlers } from './userMember'
 import { userMessageHandlers } from './userMessage'
@@ -20,7 +23,7 @@ export const userApi: ModuleHandlers<typeof api> = {
   registerVerify: ({ body, db }) => {
     const phone = String(body.phone ?? '')
     if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
-    if (body.type !== undefined && body.type !== 'login' && body.type !== 'reset') return fail('验证码类型错误')
+    if (body.type !== undefined && body.type !== 'login' && body.type !== 'reset' && body.type !== 'bind') return fail('验证码类型错误')
     if (typeof body.key !== 'string' || !db.codeKeys.delete(body.key)) return fail('验证码已过期，请重新获取')
     const code = String(Math.floor(100000 + Math.random() * 900000))
     db.smsCodes.set(phone, code)
@@ -56,22 +59,19 @@ export const userApi: ModuleHandlers<typeof api> = {
   },
   getUserInfo: (ctx) => {
     const { password: _password, account: _account, ...profile } = requireUser(ctx)
-    return ok({ ...profile, ...memberProfile(ctx.db, profile) })
+    return ok({ ...profile, ...memberProfile(ctx.db, profile), register_extend_info: ctx.db.profileFields, extend_info: profile.extend_info ?? [] })
   },
   ...userInvoiceHandlers,
   ...userMemberHandlers,
   ...userMessageHandlers,
+  ...addressHandlers,
+  ...profileHandlers,
 }
 
 const PHONE = /^1[3-9]\d{9}$/
 
-/** A code is good once, for the number it was sent to. */
-export function takeCode(db: Db, phone: string, code: unknown): boolean {
-  const sent = db.smsCodes.get(phone)
-  if (!sent || typeof code !== 'string' || code !== sent) return false
-  db.smsCodes.delete(phone)
-  return true
-}
+export { takeCode }
+
 
 /** Numbers without an account get one at their first sign-in. */
 export function newCustomer(db: Db, phone: string, spread: unknown): SampleUser {

@@ -22,6 +22,8 @@ export interface FooterSettings {
 export interface LogoAnswer {
   /** The copyright line under the sign-in page; may be empty. */
   copyrightContext?: string
+  /** The site's record number, shown in the settings footer. */
+  record_No?: string
   [field: string]: unknown
 }
 
@@ -44,7 +46,7 @@ export const appInfoApi = {
   getLogo: op<LogoAnswer, [kind: number]>('get', 'logo/:kind', {
     noAuth: true,
     build: (kind) => ({ params: { kind: idParam(kind) } }),
-    decode: record({ copyrightContext: optional(text) }),
+    decode: record({ copyrightContext: optional(text), record_No: optional(text) }),
   }),
   /** Multipart upload; called through the page helpers, declared here for the backend. */
   uploadImage: op<{ url: string }, []>('post', 'upload/image', { build: () => ({}) }),

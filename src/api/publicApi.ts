@@ -1,5 +1,6 @@
 import { anyRecord, anything, flag, listOf, number, optional, record, recordOf, settings, shownCount, switchNumber, text, type Decoder } from './decode'
 import { idParam, op } from './define'
+import { regionOps } from './region'
 import type { UserInfo } from './userApi'
 
 export interface ColorAnswer {
@@ -219,4 +220,5 @@ export const publicApi = {
     noAuth: true,
     build: (data) => ({ data }),
   }),
+  ...regionOps,
 }

@@ -1,5 +1,7 @@
 import { number, optional, record, switchNumber, text } from './decode'
 import { op } from './define'
+import { userAddressOps } from './userAddress'
+import { userProfileOps } from './userProfile'
 import { userInvoice } from './userInvoice'
 import { userMember } from './userMember'
 import { userMessage } from './userMessage'
@@ -76,4 +78,6 @@ export const userApi = {
   ...userInvoice,
   ...userMember,
   ...userMessage,
+  ...userAddressOps,
+  ...userProfileOps,
 }

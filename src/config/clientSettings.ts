@@ -41,4 +41,6 @@ export const deploySettings = {
   sandboxOneTap: env.VITE_SANDBOX_ONETAP === '1',
   /** Site domain of the copyright fallback line. */
   siteDomain: env.VITE_SITE_DOMAIN || 'brelvo.example',
+  /** The operator's notice line in the settings footer: its years and web address. */
+  operatorNotice: env.VITE_OPERATOR_NOTICE || `Copyright © 2014-2023 ${env.VITE_SITE_DOMAIN || 'brelvo.example'}`,
 }

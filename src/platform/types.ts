@@ -98,6 +98,36 @@ export interface PlacePort {
   show(place: Place): Promise<void>
 }
 
+/** A point the customer picked on a map and named. */
+export interface PickedPoint {
+  latitude: number
+  longitude: number
+  name: string
+  /** The place's address where the picker knows one, else empty. */
+  address: string
+}
+export interface MapPickerPort {
+  /** Lets the customer pick a point, starting near `near`; rejects when the customer cancels. */
+  choose(near?: Position): Promise<PickedPoint>
+}
+
+/** What the address-text parser reads out of a pasted address. */
+export interface ParsedAddress {
+  province: string
+  city: string
+  /** The district. */
+  area: string
+  detail: string
+  phone: string
+  name: string
+}
+export interface AddressTextPort {
+  /** Starts fetching the parser, so the first parse need not wait for it. */
+  prepare(): void
+  /** Rejects only when the parser cannot be loaded. */
+  parse(text: string): Promise<ParsedAddress>
+}
+
 export interface OneTapSettings {
   fullScreen: boolean
   backgroundColor: string
@@ -209,6 +239,8 @@ export interface Ports {
   network: NetworkPort
   position: PositionPort
   place: PlacePort
+  mapPicker: MapPickerPort
+  addressText: AddressTextPort
   oneTap: OneTapPort
   dialler: DiallerPort
   image: ImagePort

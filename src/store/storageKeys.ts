@@ -59,6 +59,8 @@ export const storageKeys = {
   oldUser: number,
   /** The technician of the booking in progress. */
   TechId: text,
+  /** Set where the platform offers its own choose-avatar button; nothing writes it here. */
+  MP_VERSION_ISNEW: flag,
 }
 
 export type StorageKey = keyof typeof storageKeys

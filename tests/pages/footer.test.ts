@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { switchTab } from '@/runtime'
-import { sessionStore } from '@/store/sessionStore'
 import { createBackend } from '../../sample-backend/app'
 import { settle, startTestApp } from '../support/app'
 import { envelope, installTestPorts, type TestPorts } from '../support/ports'
@@ -14,11 +13,11 @@ describe('custom footer and the runtime tab bar', () => {
     expect(items[1].querySelector('img')?.getAttribute('src')).toBe('/static/footer/tech.svg')
     expect(t.el().querySelector('.rt-tabbar')).toBeNull()
 
-    sessionStore.commit('indexData/setCartNum', '5')
     await switchTab('/pages/user/index')
     await settle()
-    // That tab page has no footer yet, so the runtime bar with its badge is there.
-    expect(t.el().querySelector('.rt-tabbar [data-tab="3"]')?.textContent).toContain('5')
+    const mine = [...t.el().querySelectorAll<HTMLElement>('.page-footer__item')]
+    expect(mine[4].querySelector('img')?.getAttribute('src')).toBe('/static/footer/user-on.svg')
+    expect(t.el().querySelector('.rt-tabbar')).toBeNull()
   })
 
   it('a tap on an entry switches to its tab', async () => {

@@ -74,7 +74,7 @@ describe('password recovery', () => {
   })
 
   it('going back at once after "密码修改成功" leaves the sign-in page open', async () => {
-    const t = await startTestApp({ entry: '/pages/users/user_set/index' })
+    const t = await startTestApp({ entry: '/pages/users/visit_list/index' })
     await open('/pages/users/login/index')
     await t.settle()
     await tap(t, 'mode-account')
@@ -90,7 +90,7 @@ describe('password recovery', () => {
     back()
     messageGone()
     await t.settle()
-    expect(t.stack()).toEqual(['pages/users/user_set/index', 'pages/users/login/index'])
+    expect(t.stack()).toEqual(['pages/users/visit_list/index', 'pages/users/login/index'])
   })
 
   it('shows a refusal and allows another try', async () => {

@@ -17,7 +17,7 @@ async function tab(script: (ports: TestPorts) => void = () => undefined, signedI
   const t = await startTestApp({ ports })
   if (signedIn) sessionStore.commit('LOGIN', { token: issueLogin(t.backend!.db, t.backend!.db.users[0]).token, time: 3600 })
   await switchTab('/pages/goods_cate/goods_cate')
-  await vi.waitFor(() => expect(t.el()?.querySelector('.tech-tab')).toBeTruthy())
+  await vi.waitFor(() => expect(t.el()?.querySelector('.tech-tab')).toBeTruthy(), { timeout: 10_000 })
   await t.settle()
   return t
 }

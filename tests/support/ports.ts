@@ -1,6 +1,7 @@
 import { installPorts } from '@/platform'
 import { browserAddress } from '@/platform/web/outsideBrowser'
 import type {
+  AddressTextPort,
   AlbumPort,
   AppUpdatePort,
   CarrierResult,
@@ -10,6 +11,7 @@ import type {
   HttpRequest,
   HttpResponse,
   ImagePort,
+  MapPickerPort,
   NetworkPort,
   NetworkType,
   OneTapPort,
@@ -19,7 +21,9 @@ import type {
   PaymentPort,
   PayOutcome,
   PayProvider,
+  ParsedAddress,
   PickedImage,
+  PickedPoint,
   Place,
   PlacePort,
   Ports,
@@ -413,6 +417,55 @@ export function createPlaceDouble(): PlaceDouble {
   return { places, show: async (place) => void places.push({ ...place }) }
 }
 
+/* ---------- map point picker, address text ---------- */
+
+export interface MapPickerDouble extends MapPickerPort {
+  /** Scripted picks, used in order: a point, or 'cancel'; with none left a pick is cancelled. */
+  picks: (PickedPoint | 'cancel')[]
+  /** The starting point of each opening. */
+  calls: (Position | undefined)[]
+}
+
+export function createMapPickerDouble(): MapPickerDouble {
+  const double: MapPickerDouble = {
+    picks: [],
+    calls: [],
+    async choose(near) {
+      double.calls.push(near && { ...near })
+      const next = double.picks.shift()
+      if (!next || next === 'cancel') throw new Error('map pick cancelled')
+      return { ...next }
+    },
+  }
+  return double
+}
+
+export interface AddressTextDouble extends AddressTextPort {
+  /** Texts parsed, in order. */
+  texts: string[]
+  /** Scripted results used in order; with none left the real parser answers. */
+  results: ParsedAddress[]
+  prepared: number
+}
+
+export function createAddressTextDouble(): AddressTextDouble {
+  const double: AddressTextDouble = {
+    texts: [],
+    results: [],
+    prepared: 0,
+    prepare: () => void (double.prepared += 1),
+    async parse(text) {
+      double.texts.push(text)
+      const next = double.results.shift()
+      if (next) return { ...next }
+      const { default: parse } = await import('zh-address-parse')
+      const found = parse(text, { type: 0, textFilter: [], nameMaxLength: 4 })
+      return { province: found.province, city: found.city, area: found.area, detail: found.detail, phone: found.phone, name: found.name }
+    },
+  }
+  return double
+}
+
 /* ---------- one-tap sign-in ---------- */
 
 export const TEST_CARRIER: Readonly<CarrierResult> = { openid: 'test-openid', access_token: 'test-carrier-token' }
@@ -736,6 +789,8 @@ export interface TestPorts extends Ports {
   network: NetworkDouble
   position: PositionDouble
   place: PlaceDouble
+  mapPicker: MapPickerDouble
+  addressText: AddressTextDouble
   oneTap: OneTapDouble
   dialler: DiallerDouble
   image: ImageDouble
@@ -759,6 +814,8 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     network: createNetworkDouble(),
     position: createPositionDouble(),
     place: createPlaceDouble(),
+    mapPicker: createMapPickerDouble(),
+    addressText: createAddressTextDouble(),
     oneTap: createOneTapDouble(),
     dialler: createDiallerDouble(),
     image: createImageDouble(),

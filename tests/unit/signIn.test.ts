@@ -12,7 +12,7 @@ import { envelope, installTestPorts } from '../support/ports'
 describe('toLogin', () => {
   it('opens one sign-in for a burst and none over a sign-in page, remembering the page with its query', async () => {
     const t = await startTestApp()
-    await open('/pages/users/user_set/index?id=7&tab=a%26b')
+    await open('/pages/users/visit_list/index?id=7&tab=a%26b')
     await settle()
     sessionStore.commit('LOGIN', { token: 't', time: 3600 })
     const commit = vi.spyOn(sessionStore, 'commit')
@@ -22,8 +22,8 @@ describe('toLogin', () => {
     toLogin()
     await settle()
     expect(logouts()).toBe(1)
-    expect(t.stack()).toEqual(['pages/index/index', 'pages/users/user_set/index', 'pages/users/login/index'])
-    expect(storageCache.get('login_back_url')).toBe('/pages/users/user_set/index?id=7&tab=a%26b')
+    expect(t.stack()).toEqual(['pages/index/index', 'pages/users/visit_list/index', 'pages/users/login/index'])
+    expect(storageCache.get('login_back_url')).toBe('/pages/users/visit_list/index?id=7&tab=a%26b')
 
     toLogin()
     await settle()
@@ -43,7 +43,7 @@ describe('toLogin', () => {
     const ports = installTestPorts<object>()
     ports.oneTap.available = true
     const t = await startTestApp({ ports })
-    await open('/pages/users/user_set/index?id=7')
+    await open('/pages/users/visit_list/index?id=7')
     await settle()
     toLogin()
     await settle()
@@ -56,7 +56,7 @@ describe('toLogin', () => {
     expect(sessionStore.getters.isLogin).toBe(true)
     expect(sessionStore.getters.uid).toBe(1001)
     expect(JSON.parse(String(ports.storage.get('USER_INFO')))).toMatchObject({ uid: 1001, phone: '13800138000' })
-    expect(t.stack()).toEqual(['pages/users/user_set/index'])
+    expect(t.stack()).toEqual(['pages/users/visit_list/index'])
     expect(t.top().query).toEqual({ id: '7' })
     expect(storageCache.get('login_back_url')).toBeUndefined()
   })
@@ -118,7 +118,7 @@ describe('toLogin', () => {
 
 describe('the page to return to after sign-in', () => {
   it.each([
-    ['/pages/users/user_set/index?id=7', '/pages/users/user_set/index?id=7'],
+    ['/pages/users/visit_list/index?id=7', '/pages/users/visit_list/index?id=7'],
     ['/pages/index/index', '/pages/index/index'],
     ['/pages/users/login/index?x=1', '/pages/index/index'],
     ['https://evil.example/pages/index/index', '/pages/index/index'],

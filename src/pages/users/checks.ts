@@ -28,3 +28,10 @@ export function newPasswordProblem(password: string, confirm: string): string {
   if (password.length < 6 || password.length > 32) return '密码须为6至32位'
   return password === confirm ? '' : '两次输入的密码不一致'
 }
+
+/** A changed password: six to sixteen characters, typed twice alike. */
+export function changedPasswordProblem(password: string, confirm: string): string {
+  if (!password) return '请填写新密码'
+  if (password.length < 6 || password.length > 16) return '密码须为6至16位'
+  return password === confirm ? '' : '两次输入的密码不一致'
+}

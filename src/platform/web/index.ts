@@ -1,8 +1,10 @@
 import type { AppUpdatePort, OneTapPort, PaymentPort, Ports, WechatPort } from '../types'
+import { createWebAddressText } from './addressText'
 import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
 import { createWebHttp } from './http'
 import { createWebImage } from './image'
+import { createWebMapPicker } from './mapPicker'
 import { createWebNetwork } from './network'
 import { createWebOrientation } from './orientation'
 import { createWebOutsideBrowser } from './outsideBrowser'
@@ -63,6 +65,8 @@ export interface WebPortSettings extends SystemSettings {
   sandboxOneTap: boolean
   /** The backend's base address, which the sandbox payment app tells of a payment. */
   backendUrl: string
+  /** Map tile address template for the point picker; no tiles while empty. */
+  tileUrl?: string
 }
 
 /** The phone services as a browser offers them. Nothing connects or asks until called. */
@@ -75,6 +79,8 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     network: createWebNetwork(),
     position: createWebPosition(),
     place: createWebPlace(),
+    mapPicker: createWebMapPicker(settings.tileUrl ?? ''),
+    addressText: createWebAddressText(),
     oneTap: lazyOneTap(settings.sandboxOneTap),
     dialler: createWebDialler(),
     image: createWebImage(),

@@ -2,6 +2,9 @@
 // sweep does not miss them when its fixtures do not bring them while the sample backend's data does.
 
 const VARIES: Record<string, Record<string, string>> = {
+  'pages/users/user_address/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
   'pages/order_addcart/order_details': {
     'details-invoice': 'only a completed order, or one awaiting its comment that may be invoiced, offers an invoice',
     'details-comment': 'only an order awaiting its comment offers the comment',

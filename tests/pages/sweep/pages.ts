@@ -130,4 +130,46 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     query: { uni: 'SO2026122810002' },
     writes: [{ name: 'comment', fill: { 'comment-text': '手法专业' }, control: '[data-test="comment-submit"]', signedIn: true }],
   },
+  'pages/users/user_set/index': {},
+  'pages/users/user_phone/index': {
+    query: { type: '1' },
+    writes: [
+      { name: 'send code', fill: { phone: '13600136000' }, control: '[data-test="send-code"]', signedIn: true },
+      {
+        name: 'bind the phone',
+        fill: { phone: '13600136000', captcha: CODE },
+        control: '[data-test="submit"]',
+        signedIn: true,
+        prepare: (db) => void db.smsCodes.set('13600136000', CODE),
+      },
+    ],
+  },
+  'pages/users/user_pwd_edit/index': {
+    writes: [
+      { name: 'send code', control: '[data-test="send-code"]', signedIn: true },
+      {
+        name: 'change the password',
+        fill: { password: 'newpass88', qr_password: 'newpass88', captcha: CODE },
+        control: '[data-test="submit"]',
+        signedIn: true,
+        prepare: codeSent,
+      },
+    ],
+  },
+  'pages/users/user_info/index': {
+    writes: [
+      { name: 'save the profile', control: '[data-test="save"]', signedIn: true },
+      { name: 'sign out', control: '[data-test="logout"]', signedIn: true },
+    ],
+  },
+  'pages/users/user_address_list/index': {
+    writes: [
+      { name: 'make an address the default', control: '[data-test="address-default"]:not(:checked)', signedIn: true },
+      { name: 'delete an address', control: '[data-test="address-delete"]', signedIn: true },
+    ],
+  },
+  'pages/users/user_address/index': {
+    query: { id: '201' },
+    writes: [{ name: 'save the address', control: '[data-test="save"]', signedIn: true }],
+  },
 }

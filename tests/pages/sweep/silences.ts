@@ -50,6 +50,14 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'publicApi.configuration': 'the WeChat button stays hidden; the other ways to sign in work',
     'appInfoApi.getLogo': 'the copyright line keeps its default text',
   },
+  'pages/user/index': {
+    'userApi.getUserInfo': 'the card keeps the figures it showed; every entry still opens its page',
+  },
+  'pages/users/user_set/index': {
+    'userApi.getUserInfo': 'the card keeps the record it showed; every row still opens its page',
+    'appInfoApi.getLogo': 'the copyright and record lines stay as they were',
+    'publicApi.configuration': 'the hotline line stays hidden rather than showing a number not yet known',
+  },
 }
 
 // Operations whose answer, when its data is null, means an empty list, with the reason: the

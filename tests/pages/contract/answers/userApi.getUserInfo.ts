@@ -1,4 +1,21 @@
-// userApi.getUserInfo: the profile of the signed-in customer
-import { answer } from '../forms'
+// userApi.getUserInfo: the profile of the signed-in customer, with the operator's extra fields and the saved answers
+import { answer, on } from '../forms'
 
-export default answer({ data: { uid: 1001, avatar: 'https://img.example.com/avatar/1001.png', is_money_level: 1, now_money: '520.00' } })
+export default answer({
+  data: {
+    uid: 1001,
+    nickname: '林小姐',
+    avatar: 'https://img.example.com/avatar/1001.png',
+    phone: '13800138000',
+    is_money_level: 1,
+    now_money: '520.00',
+    register_extend_info: [
+      { info: '真实姓名', format: 'text', required: on, tip: '请填写真实姓名', value: '', singlearr: [], province: '', city: '', district: '' },
+      { info: '性别', format: 'radio', required: on, tip: '请选择性别', value: '', singlearr: ['男', '女'], province: '', city: '', district: '' },
+    ],
+    extend_info: [
+      { info: '真实姓名', value: '林晓' },
+      { info: '性别', value: '女' },
+    ],
+  },
+})

@@ -1,0 +1,4 @@
+// userApi.getLogout: signing out
+import { answer } from '../forms'
+
+export default answer({ msg: '退出成功' })
