@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { webViewHosts } from '../src/config/webViewHosts.ts'
 
 export interface PolicySettings {
   /** The backend address; empty when the backend serves the app. */
@@ -12,6 +13,8 @@ export interface PolicySettings {
    * separated by spaces or commas; unset, any https host (backends keep them on storage hosts of their own).
    */
   media?: string
+  /** The hosts the in-app browser shows pages of, comma-separated; the backend's by default. */
+  webViewHosts?: string
 }
 
 function originOf(address: string | undefined): string | null {
@@ -59,12 +62,15 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const list = (...sources: (string | null)[]) => [...new Set(sources.filter((s): s is string => !!s))].join(' ')
   const elsewhere = settings.media?.trim() ? mediaHosts(settings.media) : ['https:']
   const media = list("'self'", backend, ...elsewhere, 'data:', 'blob:')
+  // The in-app browser frames only https pages of its hosts; with the backend serving the app, its own.
+  const frames = webViewHosts(settings.webViewHosts, backend ?? undefined).map((host) => `https://${host}`)
   return [
     "default-src 'self'",
     "script-src 'self'",
     `connect-src ${list(...own, backend, socket)}`,
     `img-src ${list("'self'", backend, tileSource(settings.tiles), ...elsewhere, 'data:', 'blob:')}`,
     `media-src ${media}`,
+    `frame-src ${frames.length ? frames.join(' ') : "'self'"}`,
     "font-src 'self' data:",
     "style-src 'self' 'unsafe-inline'",
     "object-src 'none'",
@@ -80,7 +86,13 @@ export default function csp(): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = config.env as Record<string, string | undefined>
-      settings = { backend: env.VITE_HTTP_REQUEST_URL, socket: env.VITE_SOCKET_URL, tiles: env.VITE_TILE_URL, media: env.VITE_MEDIA_HOSTS }
+      settings = {
+        backend: env.VITE_HTTP_REQUEST_URL,
+        socket: env.VITE_SOCKET_URL,
+        tiles: env.VITE_TILE_URL,
+        media: env.VITE_MEDIA_HOSTS,
+        webViewHosts: env.VITE_WEB_VIEW_HOSTS,
+      }
     },
     transformIndexHtml() {
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' }]

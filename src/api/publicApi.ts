@@ -35,6 +35,8 @@ export interface ConfigurationAnswer {
   cl_use_vip: number
   /** 1 switches tipping on. */
   reward_switch: number
+  /** Special invoices may be asked for. */
+  special_invoice: boolean
   [field: string]: unknown
 }
 
@@ -154,6 +156,7 @@ const configuration = settings({
   kefu_switch: optional(switchNumber, 0),
   pay_android_set: optional(listOf(number), []),
   pay_ios_set: optional(listOf(number), []),
+  special_invoice: optional(flag, false),
   svip_stat: optional(switchNumber, 0),
   up_use_vip: optional(switchNumber, 0),
   cl_use_vip: optional(switchNumber, 0),

@@ -1,5 +1,6 @@
 import { number, optional, record, switchNumber, text } from './decode'
 import { op } from './define'
+import { spreadOps } from './userSpread'
 import { userAddressOps } from './userAddress'
 import { userProfileOps } from './userProfile'
 import { userInvoice } from './userInvoice'
@@ -75,6 +76,7 @@ export const userApi = {
     // The page shows its empty state for an agreement without text.
     decode: record({ content: optional(text, '') }),
   }),
+  ...spreadOps,
   ...userInvoice,
   ...userMember,
   ...userMessage,
