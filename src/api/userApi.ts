@@ -48,10 +48,11 @@ export const userApi = {
     build: (data) => ({ data }),
   }),
   /** "user" or "privacy". */
-  getUserAgreement: op<{ content: string; title?: string }, [type: string]>('get', 'user_agreement/:type', {
+  getUserAgreement: op<{ content: string }, [type: string]>('get', 'user_agreement/:type', {
     noAuth: true,
     build: (type) => ({ params: { type } }),
-    decode: record({ content: text, title: optional(text) }),
+    // The page shows its empty state for an agreement without text.
+    decode: record({ content: optional(text, '') }),
   }),
   ...spreadOps,
   ...userInvoice,

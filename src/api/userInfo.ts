@@ -1,6 +1,6 @@
 // The signed-in customer's profile and login as the session keeps them; a leaf, so the start-up
 // can read a stored profile without the user centre's operations.
-import { number, optional, record, text } from './decode'
+import { number, optional, record, switchNumber, text } from './decode'
 
 export interface UserInfo {
   uid: number
@@ -24,6 +24,6 @@ export const userInfo = record({
   nickname: optional(text),
   avatar: optional(text),
   phone: optional(text),
-  is_money_level: optional(number),
+  is_money_level: optional(switchNumber),
   now_money: optional(text),
 })
