@@ -31,7 +31,8 @@ test('goods order: delivered with a coupon and points, paid by balance, its resu
   assert.equal(server.backend.db.users[0].now_money, '414.50')
   await page.locator(`${RESULT} [data-test="pay-status-amount"]`, { hasText: '￥114.00' }).waitFor()
   await page.locator(`${RESULT} [data-test="pay-status-details"]`).click()
-  await page.waitForSelector(DETAILS, { state: 'visible' })
+  await page.locator(`${DETAILS} [data-test="order-number"]`, { hasText: order.order_id }).waitFor()
+  await page.locator(`${DETAILS} [data-test="pay-state"]`, { hasText: '已支付' }).waitFor()
 })
 
 test('goods order: picked up at a store and paid by WeChat Pay in the sandbox', async ({ page, launch, server }) => {
@@ -50,7 +51,7 @@ test('goods order: picked up at a store and paid by WeChat Pay in the sandbox', 
   assert.deepEqual([order.shipping_type, order.paid, order.pay_type, order.real_name], [2, 1, 'weixin', '林小姐'])
 })
 
-test('goods order: a cancelled payment lands on an unpaid result, which leads to the order', async ({ page, launch, server }) => {
+test('goods order: a cancelled payment lands on an unpaid result, and the order is paid from its details', async ({ page, launch, server }) => {
   await signInAt(page, launch, '/pages/goods/order_confirm/index?cartId=1103&new=1')
   await page.locator(`${CONFIRM} [data-test="delivery-address"]`, { hasText: '林小姐' }).waitFor()
   await openSheet(page)
