@@ -1,4 +1,3 @@
-import type { CollageBuyer } from '../../src/api/goodsCollage'
 import type { serviceApi as api } from '../../src/api/serviceApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, sentAs, type HandlerContext, type ModuleHandlers } from '../kit'
@@ -49,7 +48,6 @@ export const serviceApi: ModuleHandlers<typeof api> = {
     const { db } = ctx
     const collage = db.goods.collages.find((c) => c.id === Number(ctx.query.collage_id))
     if (!collage || !collage.buyers.some((b) => b.uid === user.uid)) return fail('拼单不存在')
-    // Lines go out with the fields a shared order's goods have; the app's reader fills in the rest.
     const buyers = collage.buyers.map((b) => ({
         uid: b.uid,
         nickname: b.nickname,
@@ -59,7 +57,7 @@ export const serviceApi: ModuleHandlers<typeof api> = {
           return item ? [{ id: collage.id * 100 + i, product_id: item.id, cart_num: l.cart_num, productInfo: { image: item.image, store_name: item.store_name, price: item.price } }] : []
         }),
       }))
-    return ok(buyers as unknown as CollageBuyer[])
+    return ok(buyers)
   },
   getCityData: ({ query, db }) => {
     const at = parseLocation(query.location)
