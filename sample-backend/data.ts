@@ -4,6 +4,7 @@ import { bookingConfiguration, bookingSeed } from './seed/booking'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
+import { spreadSeed } from './seed/spread'
 import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses } from './seed/userCentre'
 import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
@@ -82,6 +83,7 @@ export function seed() {
     home: homeSeed(),
     tech: technicianSeed(),
     booking,
+    spread: spreadSeed(),
     after,
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),

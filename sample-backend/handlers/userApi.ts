@@ -1,6 +1,7 @@
 import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { spreadHandlers } from './userSpread'
 import { takeCode } from './smsCodes'
 import { addressHandlers } from './userAddress'
 import { profileHandlers } from './userProfile'
@@ -61,6 +62,7 @@ export const userApi: ModuleHandlers<typeof api> = {
     const { password: _password, account: _account, ...profile } = requireUser(ctx)
     return ok({ ...profile, ...memberProfile(ctx.db, profile), register_extend_info: ctx.db.profileFields, extend_info: profile.extend_info ?? [] })
   },
+  ...spreadHandlers,
   ...userInvoiceHandlers,
   ...userMemberHandlers,
   ...userMessageHandlers,

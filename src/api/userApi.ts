@@ -1,5 +1,6 @@
 import { number, optional, record, text } from './decode'
 import { op } from './define'
+import { spreadOps } from './userSpread'
 import { userAddressOps } from './userAddress'
 import { userProfileOps } from './userProfile'
 import { userInvoice } from './userInvoice'
@@ -74,6 +75,7 @@ export const userApi = {
     build: (type) => ({ params: { type } }),
     decode: record({ content: text, title: optional(text) }),
   }),
+  ...spreadOps,
   ...userInvoice,
   ...userMember,
   ...userMessage,

@@ -2,6 +2,15 @@
 // sweep does not miss them when its fixtures do not bring them while the sample backend's data does.
 
 const VARIES: Record<string, Record<string, string>> = {
+  'pages/users/user_spread_money/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
+  'pages/users/user_distribution_level/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
+  'pages/users/Mytechnician/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
   'pages/users/user_address/index': {
     'home-button': "the home button is drawn only while the theme's navigation flag is set",
   },

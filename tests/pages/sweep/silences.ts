@@ -59,6 +59,9 @@ export const SILENCES: Record<string, Record<string, string>> = {
   'pages/users/user_invoice_list/index': {
     'publicApi.configuration': 'special titles stay hidden, as while special invoices are off; records and the other titles show',
   },
+  'pages/users/user_spread_code/index': {
+    'userApi.getUserInfo': 'the profile only decorates the page; the posters are made without it',
+  },
   'pages/user/index': {
     'userApi.getUserInfo': 'the card keeps the figures it showed; every entry still opens its page',
   },
