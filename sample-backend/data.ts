@@ -5,6 +5,8 @@ import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
 import { spreadSeed } from './seed/spread'
+import { goodsOrdersConfiguration, goodsOrdersSeed } from './seed/goodsOrders'
+import { lotterySeed } from './seed/lottery'
 import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses } from './seed/userCentre'
 import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
@@ -85,6 +87,8 @@ export function seed() {
     booking,
     spread: spreadSeed(),
     after,
+    goodsOrders: goodsOrdersSeed(),
+    lottery: lotterySeed(),
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
@@ -111,6 +115,7 @@ export function seed() {
       ...bookingConfiguration,
       ...afterConfiguration,
       ...invoiceConfiguration,
+      ...goodsOrdersConfiguration,
     } as Record<string, unknown>,
     logo: { logo_url: '', copyrightContext: '', record_No: '京ICP备20260001号' } as Record<string, unknown>,
     regions: regionTree(),

@@ -11,6 +11,16 @@ const VARIES: Record<string, Record<string, string>> = {
   'pages/users/Mytechnician/index': {
     'home-button': "the home button is drawn only while the theme's navigation flag is set",
   },
+  'pages/goods/order_details/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+    'action-delete': 'only an order that is over offers its delete: the sample order is cancelled by the tap, the fixture stays unpaid',
+    'action-more': 'only a paid order offers its menu: the sample order is paid by the tap, the fixture stays unpaid',
+    'action-batchRefund': 'only a paid order of several lines offers a batch refund: the fixture stays unpaid',
+    'line-refund': 'only a paid order offers a line refund: the fixture stays unpaid',
+  },
+  'pages/goods/lottery/grids/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
   'pages/users/user_address/index': {
     'home-button': "the home button is drawn only while the theme's navigation flag is set",
   },

@@ -157,6 +157,9 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
   'pages/annex/vip_active/index': {
     writes: [{ name: 'redeem a card', fill: { account: 'SVIP20260001', password: '834261' }, control: '[data-test="card-activate"]', signedIn: true }],
   },
+  'pages/goods/lottery/grids/index': {
+    writes: [{ name: 'draw', control: '[data-test="lottery-start"]', signedIn: true }],
+  },
   'pages/users/user_set/index': {},
   'pages/users/user_phone/index': {
     query: { type: '1' },
