@@ -11,6 +11,7 @@ import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses 
 import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
+import { walletSeed } from './seed/wallet'
 
 export interface SampleUser {
   uid: number
@@ -92,6 +93,7 @@ export function seed() {
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
+    wallet: walletSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

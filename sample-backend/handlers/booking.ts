@@ -8,6 +8,7 @@ import { orderFollowUpHandlers } from './orderFollowUps'
 import { applyExtension, serviceOrderExtensionHandlers } from './serviceOrderExtension'
 import { addTip, serviceOrderFollowHandlers } from './serviceOrderFollow'
 import { unusedVoucher, useVoucher } from './voucherApi'
+import { payChannelHandlers } from './wallet'
 import type { SampleAddress, SampleCartProject, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder } from '../seed/booking'
 
 // Amounts are reckoned in cents and answered as texts with two decimals.
@@ -203,6 +204,7 @@ export function markPaid(order: SampleServiceOrder, payType: string): void {
 export const orderHandlers: ModuleHandlers<typeof orderApi> = {
   ...orderFollowUpHandlers,
   ...goodsOrderHandlers,
+  ...payChannelHandlers,
   orderCreate: (ctx) => {
     const user = requireUser(ctx)
     const { db, body } = ctx

@@ -3,6 +3,7 @@ import { op } from './define'
 import { goodsOrderOps } from './goodsOrderDetail'
 import { orderCreated, type PayAnswer } from './payAnswer'
 import { orderFollowUps } from './orderFollowUps'
+import { payChannelOps } from './payChannels'
 
 /** A coupon the customer holds that this order may use. */
 export interface OrderCoupon {
@@ -51,6 +52,7 @@ const orderCoupon = record({
 export const orderApi = {
   ...orderFollowUps,
   ...goodsOrderOps,
+  ...payChannelOps,
   orderCreate: op<OrderCreateAnswer, [orderKey: string, body: ServiceOrderBody | Record<string, unknown>]>(
     'post',
     'server_order/create/:key',

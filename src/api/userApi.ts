@@ -6,6 +6,7 @@ import { userProfileOps } from './userProfile'
 import { userInvoice } from './userInvoice'
 import { userMember } from './userMember'
 import { userMessage } from './userMessage'
+import { walletOps } from './wallet'
 
 export type { InvoiceHeader } from './userInvoice'
 
@@ -38,6 +39,7 @@ export const userInfo = record({
 
 // Sign-in, the profile, addresses, wallet, points, distribution and invoice titles.
 export const userApi = {
+  ...walletOps,
   univerifyLogin: op<LoginAnswer, [data: { openid: string; access_token: string }]>('post', 'login/univerify', {
     noAuth: true,
     build: (data) => ({ data }),
