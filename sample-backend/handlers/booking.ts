@@ -183,7 +183,7 @@ const PAY_TYPES = new Set(['yue', 'weixin', 'alipay'])
 
 // A new number never repeats a seeded one: seeds carry dated numbers that today's may reach.
 export function orderNumber(db: Db): { id: number; order_id: string } {
-  const taken = new Set([...db.booking.orders, ...db.after.orders, ...db.tech.orders].map((o) => o.order_id))
+  const taken = new Set([...db.booking.orders, ...db.tech.orders].map((o) => o.order_id))
   const d = new Date()
   const day = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
   for (;;) {

@@ -75,7 +75,7 @@ describe('sample backend: booking', () => {
     expect(short.data.status).toBe('PAY_DEFICIENCY')
     const list = listOf(await c.call('GET', 'serverOrder/lst?type=0&page=1&limit=20'))
     expect(list.slice(0, 2).map((o) => o.server_order_status)).toEqual([1, 2])
-    expect(listOf(await c.call('GET', 'serverOrder/lst?type=2&page=1&limit=20')).map((o) => o.order_id)).toEqual([paid.data.result.orderId, 'SO2026122410007', 'SO2026122010006'])
+    expect(listOf(await c.call('GET', 'serverOrder/lst?type=2&page=1&limit=20')).map((o) => o.order_id)).toEqual([paid.data.result.orderId, 'SO2026122810001', 'SO2026122410007', 'SO2026122010006'])
   })
 
   it('gives a sandbox configuration for WeChat Pay and Alipay; the order is paid once the sandbox reports it', async () => {
