@@ -1,4 +1,4 @@
-import type { AppUpdatePort, ClipboardPort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, WechatPort } from '../types'
+import type { AppUpdatePort, ClipboardPort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, SharePort, WechatPort } from '../types'
 import { createWebAddressText } from './addressText'
 import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
@@ -67,6 +67,11 @@ function lazyClipboard(): ClipboardPort {
   return { write: (text) => port().then((p) => p.write(text)) }
 }
 
+function lazyShare(clipboard: ClipboardPort): SharePort {
+  const port = onFirstUse(() => import('./share').then((m) => m.createWebShare(clipboard)))
+  return { toChat: (card) => port().then((p) => p.toChat(card)) }
+}
+
 export interface WebPortSettings extends SystemSettings {
   /** Payment and WeChat sign-in run in the labelled sandbox. */
   sandbox: boolean
@@ -80,6 +85,7 @@ export interface WebPortSettings extends SystemSettings {
 
 /** The phone services as a browser offers them. Nothing connects or asks until called. */
 export function createWebPorts(settings: WebPortSettings): Ports {
+  const clipboard = lazyClipboard()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -98,7 +104,8 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
     outsideBrowser: lazyOutsideBrowser(),
-    clipboard: lazyClipboard(),
+    clipboard,
     album: createWebAlbum(),
+    share: lazyShare(clipboard),
   }
 }
