@@ -215,4 +215,11 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     query: { id: '201' },
     writes: [{ name: 'save the address', control: '[data-test="save"]', signedIn: true }],
   },
+  'pages/goods/order_details/index': {
+    query: { order_id: 'GO2026122810001' },
+    writes: [
+      { name: 'cancel the order', control: '[data-test="action-cancel"]', signedIn: true },
+      { name: 'pay by balance', fill: { 'action-pay': 'tap' }, control: '[data-test="pay-go"]', signedIn: true },
+    ],
+  },
 }
