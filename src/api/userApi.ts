@@ -2,6 +2,7 @@ import { optional, record, text } from './decode'
 import { op } from './define'
 import type { LoginAnswer, UserInfo } from './userInfo'
 import { spreadOps } from './userSpread'
+import { userBindingOps } from './userBinding'
 import { userAddressOps } from './userAddress'
 import { userProfileOps } from './userProfile'
 import { userInvoice } from './userInvoice'
@@ -60,4 +61,5 @@ export const userApi = {
   ...userMessage,
   ...userAddressOps,
   ...userProfileOps,
+  ...userBindingOps,
 }
