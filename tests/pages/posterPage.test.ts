@@ -65,7 +65,7 @@ describe('poster page', () => {
   it('a canvas that draws nothing says so, and draws again on request', async () => {
     const calls = drawings('', 'blob:poster-2')
     const t = await poster('type=1&id=1&spid=1001')
-    expect(q(t, 'poster-waiting')!.textContent).toContain('海报生成失败')
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '海报生成失败' }))
     expect((q(t, 'poster-save') as HTMLButtonElement).disabled).toBe(true)
     q(t, 'poster-again')!.click()
     await t.settle()
