@@ -315,6 +315,8 @@ describe('user tab', () => {
   it('gives a guest a card that leads to sign-in', async () => {
     const t = await startTestApp({ entry: `/${TAB}` })
     expect(t.ports.http.sent('user')).toEqual([])
+    // The guest's card draws the default avatar, not an empty circle.
+    expect(q(t, 'user-guest')!.querySelector('img')!.getAttribute('src')).toBe('/static/newimg/avatar.png')
     await tap(t, 'user-guest')
     expect(t.route()).toBe('pages/users/login/index')
     expect(t.ports.storage.get('login_back_url')).toBe(`/${TAB}`)
