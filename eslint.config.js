@@ -73,8 +73,7 @@ const notYetOnTheKit = [
 ]
 
 // Pages whose split into parts and a session module comes next: their length is known.
-const splitNext = ['src/pages/orderingTeacher/order_place.vue', 'src/pages/index/index.vue']
-const withoutLatest = pageRules['no-restricted-imports'][1].paths.filter((p) => p.name !== '@/utils/latest')
+const splitNext = ['src/pages/index/index.vue']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
@@ -144,10 +143,5 @@ export default tseslint.config(
   {
     files: splitNext,
     rules: { 'vue/max-lines-per-block': 'off' },
-  },
-  {
-    // The booking page's answer tickets move into its session module with that split.
-    files: ['src/pages/orderingTeacher/order_place.vue'],
-    rules: { 'no-restricted-imports': ['error', { ...pageRules['no-restricted-imports'][1], paths: withoutLatest }] },
   },
 )
