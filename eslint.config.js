@@ -72,9 +72,6 @@ const notYetOnTheKit = [
   'src/pages/store/techentry/photoUpload.ts',
 ]
 
-// Pages whose split into parts and a session module comes next: their length is known.
-const splitNext = ['src/pages/index/index.vue']
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -140,8 +137,5 @@ export default tseslint.config(
     ignores: notYetOnTheKit,
     rules: pageRules,
   },
-  {
-    files: splitNext,
-    rules: { 'vue/max-lines-per-block': 'off' },
-  },
+
 )
