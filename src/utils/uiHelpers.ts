@@ -1,8 +1,8 @@
 import { ports } from '@/platform'
 import type { PickedImage } from '@/platform'
 import type { ComponentPublicInstance } from 'vue'
-import { back, toast } from '@/runtime'
-import { go, whileOnTop } from '@/kit/navigation'
+import { toast } from '@/runtime'
+import { backOr, go, whileOnTop } from '@/kit/navigation'
 import { sumCents, type Amount } from './money'
 import { failureMessage, failureShown, uploadPicture, type Envelope } from './request'
 
@@ -23,7 +23,7 @@ function followUp(next?: TipsFollowUp): void {
   }
   switch (next.tab) {
     case 3:
-      back(typeof next.url === 'number' ? next.url : 1)
+      backOr(typeof next.url === 'number' ? next.url : 1, '/pages/index/index')
       break
     case 4:
       if (typeof next.url === 'string') void go(next.url, 'relaunch')
