@@ -67,7 +67,6 @@ const pageRules = {
 // Files that still reach around the runtime's and the request client's public faces; they move with the
 // one-way imports (the footer's navigation, the skeleton's page lookup, the upload as an API operation).
 const notYetOnTheKit = [
-  'src/components/pageFooter/index.vue',
   'src/components/skeleton/index.vue',
   'src/pages/store/techentry/photoUpload.ts',
 ]

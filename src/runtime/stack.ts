@@ -330,6 +330,11 @@ export function removeTabBarBadge(index: number): void {
   delete state.badges[index]
 }
 
+/** The badge text of a tab bar entry, '' for none: a page that draws its own tab bar draws it too. */
+export function tabBarBadge(index: number): string {
+  return state.badges[index] ?? ''
+}
+
 /** Hides the runtime's tab bar on one page, the one that draws a tab bar of its own. */
 export function setTabBarHidden(record: PageRecord, hidden: boolean): void {
   record.tabBarHidden = hidden
