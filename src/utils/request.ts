@@ -5,7 +5,7 @@ import { ports } from '@/platform'
 import type { PickedImage } from '@/platform'
 import { sessionStore } from '@/store/sessionStore'
 import { modal } from '@/runtime/ui'
-import { checkLogin, toLogin } from './signInGate'
+import { checkLogin, toLogin } from '@/signIn/gate'
 import { bindTransport } from '@/api/define'
 import { markShown } from './failure'
 

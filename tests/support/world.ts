@@ -1,6 +1,6 @@
 import { loadsSettled, resetStack } from '@/runtime/stack'
 import { sessionStore } from '@/store/sessionStore'
-import { toLogin } from '@/utils/signInGate'
+import { toLogin } from '@/signIn/gate'
 import { resetFooterSettings } from '@/components/pageFooter/footerSettings'
 import { installRequestClient } from '@/utils/request'
 import { installTestPorts } from './ports'

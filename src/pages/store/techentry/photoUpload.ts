@@ -3,7 +3,7 @@ import { createSubmitLock } from '@/kit'
 import { toast } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { uploadPicture } from '@/utils/request'
-import { toLogin } from '@/utils/signInGate'
+import { toLogin } from '@/signIn/gate'
 import { uiHelpers } from '@/utils/uiHelpers'
 
 /** Pictures of this many bytes or more stay on the phone. */

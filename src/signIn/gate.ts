@@ -1,0 +1,58 @@
+import { go } from '@/kit/navigation'
+import { currentPages } from '@/runtime'
+import { sessionStore } from '@/store/sessionStore'
+import { storageCache } from '@/utils/cache'
+import { LOGIN_PAGE } from './finish'
+import { fast_login, pre_login } from './oneTap'
+
+export { LOGIN_PAGE } from './finish'
+
+/** Screens of the sign-in road: over one of these no further sign-in opens. */
+const SIGN_IN_ROUTES = new Set(['pages/users/login/index', 'pages/users/wechat_login/index', 'pages/users/retrievePassword/index'])
+
+export function checkLogin(): boolean {
+  return sessionStore.getters.isLogin
+}
+
+let underWay = false
+
+function signInOnTop(): boolean {
+  const pages = currentPages()
+  const here = pages[pages.length - 1]
+  return !!here && SIGN_IN_ROUTES.has(here.route)
+}
+
+// Resolves once the customer is on a sign-in screen's far side: signed in, or on the sign-in page.
+async function goToSignIn(): Promise<void> {
+  sessionStore.commit('LOGOUT')
+  const pages = currentPages()
+  const here = pages[pages.length - 1]
+  if (here) storageCache.set('login_back_url', here.fullPath)
+  if (await pre_login()) {
+    await fast_login().catch(() => undefined)
+  } else {
+    // A refused navigation is told by go itself.
+    await go(LOGIN_PAGE)
+  }
+}
+
+export interface SignInTrigger {
+  (): void
+  /** Forgets a sign-in under way. */
+  reset(): void
+}
+
+/**
+ * Sends the customer to sign-in. While a sign-in is under way or a sign-in screen is on
+ * top, further calls (a burst of refused requests) change nothing; any later call runs.
+ */
+export const toLogin: SignInTrigger = Object.assign(
+  () => {
+    if (underWay || signInOnTop()) return
+    underWay = true
+    void goToSignIn().finally(() => (underWay = false))
+  },
+  { reset: () => void (underWay = false) },
+)
+
+export const signInGate = { toLogin, checkLogin }
