@@ -68,7 +68,6 @@ const pageRules = {
 // one-way imports (the footer's navigation, the skeleton's page lookup, the upload as an API operation).
 const notYetOnTheKit = [
   'src/components/skeleton/index.vue',
-  'src/pages/store/techentry/photoUpload.ts',
 ]
 
 export default tseslint.config(

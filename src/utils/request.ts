@@ -120,11 +120,11 @@ export const requestClient = Object.fromEntries(
 
 /** Connects the API declarations to this client; the entry and the tests call it beside the ports. */
 export function installRequestClient(): void {
-  bindTransport((method, path, data, options) => requestClient[method](path, data, options))
+  bindTransport((method, path, data, options) => requestClient[method](path, data, options), uploadPicture)
 }
 
 /** Multipart picture upload to "/api/" + path, file field "pics". */
-export async function uploadPicture(path: string, file: PickedImage): Promise<Envelope<{ url: string }>> {
+async function uploadPicture(path: string, file: PickedImage): Promise<Envelope<{ url: string }>> {
   const url = apiUrl(path)
   let answer
   try {

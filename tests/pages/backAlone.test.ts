@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/runtime/ui'
-import { uiHelpers } from '@/utils/uiHelpers'
+import { uiHelpers } from '@/kit/uiHelpers'
 import { settle, startTestApp, type TestApp } from '../support/app'
 
 beforeEach(() => {

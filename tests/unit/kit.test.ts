@@ -7,7 +7,7 @@ import { setPageLoaders, top } from '@/runtime/stack'
 import { createKeyedLock, createLoader, createPaginator, createSubmitLock, go, later, waitOnTop, whileOnTop, type Answer } from '@/kit'
 import { createSequence } from '@/kit/sequence'
 import { requestClient } from '@/utils/request'
-import { uiHelpers } from '@/utils/uiHelpers'
+import { uiHelpers } from '@/kit/uiHelpers'
 import { settle, startTestApp } from '../support/app'
 import { envelope, installTestPorts } from '../support/ports'
 

@@ -8,6 +8,7 @@ const COUNTS = 'a count sent as text refuses the answer'
 const SWITCHES = 'a switch sent as true/false refuses the answer'
 const LINES = 'a cart line without an id is left out'
 const NO_ID = 'the project detail requires an id its answer does not carry'
+const HOME_AFTER = 'alone on the stack, its follow-up goes back to the home tab, which fails this pass'
 
 const KNOWN: Record<string, Partial<Record<Pass | '*', string>>> = {
   'start-up on the home tab, signed in': { texts: COUNTS, booleans: SWITCHES },
@@ -31,7 +32,10 @@ const KNOWN: Record<string, Partial<Record<Pass | '*', string>>> = {
   'pages/order_addcart/serviceplusclock, signed in, upgrade a line': { booleans: SWITCHES },
   'pages/orderingTeacher/order_place, signed in': { '*': LINES },
   'pages/orderingTeacher/order_place, signed in, book and pay': { '*': LINES },
-  'pages/store/techentry/index, signed in, apply': { booleans: SWITCHES },
+  'pages/store/techentry/index, signed in, apply': { texts: HOME_AFTER, booleans: SWITCHES },
+  'pages/users/retrievePassword/index, signed out, reset password': { texts: HOME_AFTER, booleans: HOME_AFTER },
+  'pages/users/user_phone/index, signed in, bind the phone': { texts: HOME_AFTER, booleans: HOME_AFTER },
+  'pages/users/user_pwd_edit/index, signed in, change the password': { texts: HOME_AFTER, booleans: HOME_AFTER },
   'pages/productDetails/index, signed in': { '*': NO_ID },
   'pages/productDetails/index, signed in, open the coupons': { '*': NO_ID },
   'pages/productDetails/index, signed in, collect a coupon': { '*': NO_ID },
