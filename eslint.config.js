@@ -64,12 +64,6 @@ const pageRules = {
   'vue/max-lines-per-block': ['warn', { script: 350, skipBlankLines: true }],
 }
 
-// Files that still reach around the runtime's and the request client's public faces; they move with the
-// one-way imports (the footer's navigation, the skeleton's page lookup, the upload as an API operation).
-const notYetOnTheKit = [
-  'src/components/skeleton/index.vue',
-]
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -132,7 +126,6 @@ export default tseslint.config(
   },
   {
     files: ['src/pages/**', 'src/components/**'],
-    ignores: notYetOnTheKit,
     rules: pageRules,
   },
 

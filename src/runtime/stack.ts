@@ -185,6 +185,16 @@ export function top(): PageRecord | undefined {
   return state.stack[state.stack.length - 1]
 }
 
+/** The open page a component belongs to: the page itself, or any component drawn inside it. */
+export function pageOf(vm: ComponentPublicInstance): PageRecord | undefined {
+  const records = [...state.stack, ...state.alive]
+  for (let at: ComponentPublicInstance | null = vm; at; at = at.$parent) {
+    const found = records.find((record) => record.instance === at)
+    if (found) return found
+  }
+  return undefined
+}
+
 function unload(record: PageRecord): void {
   record.shown = false
   runPageHook(record, 'onUnload')

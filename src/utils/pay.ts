@@ -5,7 +5,7 @@ import type { Answer } from '@/api/define'
 import { payAnswer } from '@/api/payAnswer'
 import { publicApi, type ConfigurationAnswer } from '@/api/publicApi'
 import { ports, type PayOutcome, type PayProvider } from '@/platform'
-import { appHidden, appShown } from '@/runtime/stack'
+import { appHidden, appShown } from '@/runtime'
 
 export type PayChoice = 'yue' | 'wechat' | 'alipay'
 export type PayChannel = 'yue' | 'weixin' | 'alipay'
