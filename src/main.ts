@@ -6,8 +6,7 @@ import { installPorts } from '@/platform'
 import { createWebPorts } from '@/platform/web'
 import { startApp } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
-import { installRequestClient } from '@/utils/request'
-import { installShared } from './install'
+import { installRequests, installShared } from './install'
 import firstPages from 'virtual:first-screen-pages'
 
 installPorts(
@@ -20,6 +19,6 @@ installPorts(
     tileUrl: deploySettings.tileUrl,
   }),
 )
-installRequestClient()
+installRequests()
 sessionStore.restore()
 void startApp(App, { setup: installShared, firstPages, sendAfterPaint: true })
