@@ -4,11 +4,13 @@ import { installedVersion } from '@/common/updataApp'
 import { clientSettings, deploySettings } from '@/config/clientSettings'
 import { installPorts } from '@/platform'
 import { createWebPorts } from '@/platform/web'
-import { startApp } from '@/runtime'
+import { installRouteTable, startApp } from '@/runtime'
+import { pageConfig } from '@/config/pageConfig'
 import { sessionStore } from '@/store/sessionStore'
 import { installRequests, installShared } from './install'
 import firstPages from 'virtual:first-screen-pages'
 
+installRouteTable(pageConfig)
 installPorts(
   createWebPorts({
     osName: deploySettings.osName,

@@ -8,10 +8,10 @@ import { holdRequestsUntilPaint, sendRequestsAfterPaint } from './frame'
 import { navigation, registerPages, setNotAvailablePage, state } from './stack'
 import { preloadUiKitAfterFirstPaint } from './ui'
 import { parseQuery, type Query } from './url'
-import type { GlobalData } from '@/store/globalData'
+import type { GlobalData } from './appTypes'
 
 export { navigation, currentPages, setTitle, startPullDownRefresh, stopPullDownRefresh, pageOf, top as shownPage, appHidden, appShown } from './stack'
-export { setTabBarBadge, removeTabBarBadge, tabBarBadge, setTabBarHidden, lazyPart, trackLoad } from './stack'
+export { setTabBarBadge, removeTabBarBadge, tabBarBadge, setTabBarHidden, setShellStyle, lazyPart, trackLoad } from './stack'
 export type { PageRecord } from './stack'
 export { PAGE_KEY } from './pageKey'
 export { toast, modal, loading, hideLoading, actionSheet, previewImage } from './ui'
@@ -20,7 +20,7 @@ export { events } from './events'
 export { afterNextPaint, requestHold } from './frame'
 export { buildUrl, parseQuery, splitUrl } from './url'
 export type { Query } from './url'
-export { findRoute, isTabRoute, runtimeConfig } from './routes'
+export { findRoute, installRouteTable, isTabRoute, runtimeConfig } from './routes'
 export {
   onPageLoad,
   onPageShow,

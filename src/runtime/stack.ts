@@ -35,6 +35,8 @@ export const state = reactive({
   /** Tab pages kept alive while another tab is shown. */
   alive: [] as PageRecord[],
   badges: {} as Record<number, string>,
+  /** Style text on the root of every page (the colour theme), as the app sets it. */
+  shellStyle: '',
 })
 
 let nextId = 1
@@ -343,6 +345,11 @@ export function removeTabBarBadge(index: number): void {
 /** The badge text of a tab bar entry, '' for none: a page that draws its own tab bar draws it too. */
 export function tabBarBadge(index: number): string {
   return state.badges[index] ?? ''
+}
+
+/** Sets the style text the root of every page carries: the app's colour theme as CSS variables. */
+export function setShellStyle(style: string): void {
+  state.shellStyle = style
 }
 
 /** Hides the runtime's tab bar on one page, the one that draws a tab bar of its own. */
