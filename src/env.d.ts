@@ -4,11 +4,13 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_REQUEST_URL?: string
   readonly VITE_SOCKET_URL?: string
   readonly VITE_TILE_URL?: string
+  readonly VITE_MEDIA_HOSTS?: string
   readonly VITE_OS_NAME?: string
   readonly VITE_SANDBOX?: string
   readonly VITE_SANDBOX_ONETAP?: string
   readonly VITE_SITE_DOMAIN?: string
   readonly VITE_OPERATOR_NOTICE?: string
+  readonly VITE_WEB_VIEW_HOSTS?: string
 }
 
 interface ImportMeta {

@@ -2,6 +2,7 @@ import type { apiModules } from '../../src/api'
 import type { Handler, ModuleHandlers } from '../kit'
 import { appInfoApi } from './appInfoApi'
 import { orderHandlers, serviceOrderHandlers } from './booking'
+import { lotteryApi } from './lotteryApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
 import { storeApi } from './storeApi'
@@ -12,6 +13,7 @@ import { voucherApi } from './voucherApi'
 /** Handlers by API module name, the same names as the app's modules. */
 export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof apiModules)[M]> } = {
   appInfoApi,
+  lotteryApi,
   orderApi: orderHandlers,
   publicApi,
   serviceApi,

@@ -1,5 +1,5 @@
 import { invoiceTitleSeed } from './invoice'
-import type { SampleAfterOrder, SampleExtensionPayment, SampleExtensionProject, SampleRefund, SampleRefundEntry, SampleServiceOrder, SampleVoucherRecord } from './records'
+import type { SampleExtensionPayment, SampleExtensionProject, SampleRefund, SampleRefundEntry, SampleServiceOrder, SampleVoucherRecord } from './records'
 // After the booking: voucher channels and records, refund reasons and entries, comment labels,
 // invoice titles, and the few service orders that refunds and comments act on.
 
@@ -67,18 +67,6 @@ export function afterSeed(booked: SampleServiceOrder[] = []) {
   refunds.push({ ...refunds[0], uid: 1002, order_id: 'SR-OTHER-1' })
   refunds.unshift(...bookedRefunds(booked))
 
-  const order = (id: number, order_id: string, uid: number, server_order_status: number, store_name: string, pay_price: string): SampleAfterOrder => ({
-    id,
-    order_id,
-    uid,
-    server_order_status,
-    pay_price,
-    image: PROJECT_IMAGE(id),
-    store_name,
-    refund: [],
-    comment: null,
-  })
-
   return {
     voucherChannels: channels,
     vouchers,
@@ -87,13 +75,6 @@ export function afterSeed(booked: SampleServiceOrder[] = []) {
     refundReasons: ['预约时间有变', '技师未按时上门', '不想要了', '其他原因'],
     refunds,
     commentLabels: { goodsName: ['手法专业', '准时上门', '服务热情'], badName: ['迟到', '手法一般'] },
-    orders: [
-      order(9101, 'SO2026122810001', 1001, 2, '足底按摩', '88.00'),
-      order(9102, 'SO2026122810002', 1001, 4, '精油SPA', '298.00'),
-      order(9103, 'SO2026122810003', 1001, 3, '肩颈放松', '30.00'),
-      order(9104, 'SO2026122810004', 1002, 2, '足底按摩', '88.00'),
-      order(9105, 'SO2026122810005', 1002, 4, '足底按摩', '88.00'),
-    ],
     extension: extensionSeed(),
     invoiceHeaders: invoiceTitleSeed(),
   }
@@ -130,4 +111,4 @@ function extensionSeed() {
 export const afterConfiguration = { reward_switch: 1, up_use_vip: 1, cl_use_vip: 1 }
 
 // The records stay importable from here.
-export type { SampleVoucherRecord, SampleRefundEntry, SampleAfterOrder, SampleRefund, SampleComment, SampleExtensionProject, SampleExtensionPayment } from './records'
+export type { SampleVoucherRecord, SampleRefundEntry, SampleRefund, SampleComment, SampleExtensionProject, SampleExtensionPayment } from './records'

@@ -81,5 +81,8 @@ export function invoiceSeed(booked: SampleServiceOrder[], titles: SampleInvoiceH
   return { records, nextTitleId: 100, nextRecordId: id + 1 }
 }
 
+/** What the configuration adds for invoices: special invoices are offered. */
+export const invoiceConfiguration = { special_invoice: 1 }
+
 // The records stay importable from here.
 export type { SampleInvoiceHeader, SampleInvoiceRecord } from './records'

@@ -32,19 +32,6 @@ export interface SampleRefundEntry {
   refund_reason_wap_img: string[]
 }
 
-/** The fields of a service order that refunds and comments read and change. */
-export interface SampleAfterOrder {
-  id: number
-  order_id: string
-  uid: number
-  server_order_status: number
-  pay_price: string
-  image: string
-  store_name: string
-  refund: SampleRefund[]
-  comment: SampleComment | null
-}
-
 export interface SampleRefund {
   reason: string
   explain: string
@@ -76,6 +63,8 @@ export interface SampleExtensionPayment {
 
 export interface SampleAddress extends UserAddress {
   uid: number
+  /** 1 for the customer's default address. */
+  is_default: number
 }
 
 export interface SampleCartProject {
@@ -201,6 +190,8 @@ export interface SampleStore {
   image: string
   home_style: number
   customer_type: number
+  /** 1: customers may pick goods up here. */
+  is_store: number
   /** Goods of the home page's promotion block that this store carries. */
   goods: number[]
 }
@@ -236,4 +227,3 @@ export interface SampleExtraField {
   tip: string
   singlearr?: string[]
 }
-

@@ -1,4 +1,5 @@
 import { appInfoApi } from './appInfoApi'
+import { lotteryApi } from './lotteryApi'
 import { orderApi } from './orderApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
@@ -9,4 +10,4 @@ import { userApi } from './userApi'
 import { voucherApi } from './voucherApi'
 
 /** Every API module, by name; the sample backend must answer each of their operations. */
-export const apiModules = { appInfoApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi, voucherApi }
+export const apiModules = { appInfoApi, lotteryApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi, voucherApi }

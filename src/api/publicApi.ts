@@ -1,7 +1,8 @@
-import { anyRecord, anything, flag, listOf, number, optional, record, recordOf, text, type Decoder } from './decode'
+import { anyRecord, anything, flag, listOf, number, optional, record, recordOf, settings, shownCount, switchNumber, text, type Decoder } from './decode'
 import { idParam, op } from './define'
 import { regionOps } from './region'
 import type { UserInfo } from './userApi'
+import { userCouponOps } from './userCoupons'
 
 export interface ColorAnswer {
   status: unknown
@@ -15,22 +16,28 @@ export interface AppVersionAnswer {
 }
 
 export interface ConfigurationAnswer {
-  /** "1" shows the WeChat sign-in button on that system. */
-  android_weixin_login?: string
-  ios_weixin_login?: string
+  /** Whether the WeChat sign-in button shows on that system. */
+  android_weixin_login: boolean
+  ios_weixin_login: boolean
   hotline?: string
-  server_number?: string
+  /** Services done so far: a number, or a text such as "2千+". */
+  server_number?: number | string
   site_phone?: string
   weixin_kefu_qrcode?: string
-  kefu_switch?: unknown
+  /** 1 shows the floating service button. */
+  kefu_switch: number
   /** Pay method codes offered on each platform (1 balance, 2 WeChat Pay, 3 Alipay). */
-  pay_android_set?: unknown[]
-  pay_ios_set?: unknown[]
+  pay_android_set: number[]
+  pay_ios_set: number[]
   /** 1 lets members pay member prices. */
-  svip_stat?: number
+  svip_stat: number
   /** 1 lets member prices apply to an extension's upgrades and added items. */
-  up_use_vip?: number
-  cl_use_vip?: number
+  up_use_vip: number
+  cl_use_vip: number
+  /** 1 switches tipping on. */
+  reward_switch: number
+  /** Special invoices may be asked for. */
+  special_invoice: boolean
   [field: string]: unknown
 }
 
@@ -58,12 +65,12 @@ export interface DiyBlock {
 }
 
 export interface DiyLayout {
-  is_show?: unknown
+  is_show?: boolean
   title?: string
   value?: Record<string, DiyBlock>
-  is_bg_color?: unknown
+  is_bg_color?: boolean
   color_picker?: string
-  is_bg_pic?: unknown
+  is_bg_pic?: boolean
   bg_pic?: string
   bg_tab_val?: unknown
   [field: string]: unknown
@@ -80,18 +87,36 @@ export interface Coupon {
   coupon_price: string
   /** Spending from which the coupon applies; "0" means no threshold. */
   use_min_price: string
-  /** Whether this customer already holds it. */
-  is_use?: boolean
+  /** Whether this customer already holds it; on a coupon to collect, 2 says none are left. */
+  is_use?: boolean | number
   /** Scope: 0 a general coupon. */
   type?: number
   [field: string]: unknown
+}
+
+/** A coupon to collect, as the coupon centre and the project page show it. */
+export interface CollectableCoupon extends Coupon {
+  /** The goods the coupon is bound to. */
+  products: { id?: number; image: string; price: string }[]
+  /** Days it stays good after collecting; 0 for fixed dates. */
+  coupon_time: number
+  start_time: string
+  end_time: string
+  /** 4 for paid members. */
+  receive_type?: number
+}
+
+export interface CollectableCoupons {
+  list: CollectableCoupon[]
+  /** Coupons offered in each scope, by scope code, when the backend counts them. */
+  type_count: Record<string, number>
 }
 
 export interface CouponWindowAnswer {
   list: Coupon[]
   image: string
   /** Newcomer answer only: whether the newcomer coupons are offered at all. */
-  show?: unknown
+  show?: boolean
 }
 
 export interface PromotionGoods {
@@ -110,24 +135,50 @@ const diyBlocks: Decoder<Record<string, DiyBlock>> = (value, at) =>
 
 /** The page builder's layout, as answered and as cached on the phone. */
 export const diyLayout = record({
+  is_show: optional(flag),
   title: optional(text),
+  is_bg_color: optional(flag),
   color_picker: optional(text),
+  is_bg_pic: optional(flag),
   bg_pic: optional(text),
   value: optional(diyBlocks),
 })
 
-const coupon = record({
+const couponFields = {
   id: number,
   title: optional(text),
   coupon_title: optional(text, ''),
   coupon_type: optional(number),
   coupon_price: optional(text, ''),
   use_min_price: optional(text, '0'),
-  is_use: optional(flag),
   type: optional(number),
+}
+
+const coupon = record({ ...couponFields, is_use: optional(flag) })
+
+/** 1 collected (true too), 2 none left, 0 collectable. */
+const collectState: Decoder<number> = (value) => (value === true || value === 1 || value === '1' ? 1 : value === 2 || value === '2' ? 2 : 0)
+
+/** "" or [] where a backend has no goods for the coupon. */
+const couponProducts: Decoder<CollectableCoupon['products']> = (value, at) =>
+  Array.isArray(value) ? listOf(record({ id: optional(number), image: optional(text, ''), price: optional(text, '') }))(value, at) : []
+
+const collectableCoupon = record({
+  ...couponFields,
+  is_use: optional(collectState, 0),
+  products: optional(couponProducts, []),
+  coupon_time: optional(number, 0),
+  start_time: optional(text, ''),
+  end_time: optional(text, ''),
+  receive_type: optional(number),
 })
 
-const couponWindow = record({ list: optional(listOf(coupon), []), image: optional(text, ''), show: anything })
+const counts: Decoder<Record<string, number>> = (value) =>
+  value && typeof value === 'object' && !Array.isArray(value)
+    ? Object.fromEntries(Object.entries(value).map(([scope, n]) => [scope, Number(n) || 0]))
+    : {}
+
+const couponWindow = record({ list: optional(listOf(coupon), []), image: optional(text, ''), show: optional(flag) })
 
 const promotionGoods = record({
   id: number,
@@ -136,22 +187,27 @@ const promotionGoods = record({
   price: optional(text, ''),
 })
 
-const configuration = record({
-  android_weixin_login: optional(text),
-  ios_weixin_login: optional(text),
+// Read field by field: each page reads a few, and one of an odd form only loses its own.
+const configuration = settings({
+  android_weixin_login: optional(flag, false),
+  ios_weixin_login: optional(flag, false),
   hotline: optional(text),
-  server_number: optional(text),
+  server_number: optional(shownCount),
   site_phone: optional(text),
   weixin_kefu_qrcode: optional(text),
-  pay_android_set: optional(listOf(anything), []),
-  pay_ios_set: optional(listOf(anything), []),
-  svip_stat: optional(number, 0),
-  up_use_vip: optional(number, 0),
-  cl_use_vip: optional(number, 0),
+  kefu_switch: optional(switchNumber, 0),
+  pay_android_set: optional(listOf(number), []),
+  pay_ios_set: optional(listOf(number), []),
+  special_invoice: optional(flag, false),
+  svip_stat: optional(switchNumber, 0),
+  up_use_vip: optional(switchNumber, 0),
+  cl_use_vip: optional(switchNumber, 0),
+  reward_switch: optional(switchNumber, 0),
 })
 
 // Configuration, theme, page-builder layout, app version, coupons and WeChat sign-in.
 export const publicApi = {
+  ...userCouponOps,
   colorChange: op<ColorAnswer, [name: string]>('get', 'diy/color_change/:name', {
     noAuth: true,
     build: (name) => ({ params: { name } }),
@@ -181,11 +237,11 @@ export const publicApi = {
     build: (query) => ({ data: { page: 1, limit: query.limit } }),
     decode: listOf(coupon),
   }),
-  /** One page of the coupons a customer may collect. */
-  getCoupons: op<{ list: Coupon[] }, [query: { page: number; limit: number }]>('get', 'coupons', {
+  /** One page of the coupons a customer may collect, of one scope when `type` is given. */
+  getCoupons: op<CollectableCoupons, [query: { page: number; limit: number; type?: number }]>('get', 'coupons', {
     noAuth: true,
-    build: (query) => ({ data: { page: query.page, limit: query.limit } }),
-    decode: record({ list: optional(listOf(coupon), []) }),
+    build: (query) => ({ data: { page: query.page, limit: query.limit, ...(query.type === undefined ? {} : { type: query.type }) } }),
+    decode: record({ list: optional(listOf(collectableCoupon), []), type_count: optional(counts, {}) }),
   }),
   setCouponReceive: op<unknown, [couponId: number]>('post', 'coupon/receive', {
     build: (couponId) => ({ data: { couponId: idParam(couponId) } }),

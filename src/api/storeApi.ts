@@ -1,4 +1,4 @@
-import { listOf, number, optional, record, text, type Decoder } from './decode'
+import { listOf, number, optional, record, shownCount, text, type Decoder } from './decode'
 import { op } from './define'
 
 /** A physical store as the store pages show it. */
@@ -15,6 +15,8 @@ export interface StoreOutlet {
   latitude: number | string
   longitude: number | string
   image: string
+  /** 1 marks a store that offers pickup. */
+  is_store?: number
 }
 
 /** The store the stores tab shows, with the home style it uses. */
@@ -42,7 +44,8 @@ export interface StoreProduct {
   store_name: string
   price: string
   ot_price?: string
-  sales: number
+  /** A number, or a text such as "2千+" that is only shown. */
+  sales: number | string
 }
 
 export interface ProductQuery {
@@ -110,6 +113,8 @@ const outletShape = {
   latitude: words,
   longitude: words,
   image: words,
+  // "" stands for no pickup as well.
+  is_store: (value: unknown, at?: string) => (value === '' ? undefined : optional(number)(value, at)),
 }
 
 export const storeOutlet = record(outletShape)
@@ -120,9 +125,12 @@ const storeHome = record({
   customer_type: optional(number, 1),
 })
 
-/** No store (a list, or nothing at all) reads as an empty list. */
+/** No store (a list, an empty record, or nothing at all) reads as an empty list. */
 const nearby: Decoder<NearbyAnswer> = record({
-  info: (value, at) => (value === undefined || value === null || Array.isArray(value) ? [] : storeHome(value, at)),
+  info: (value, at) =>
+    value === undefined || value === null || Array.isArray(value) || (typeof value === 'object' && !Object.keys(value).length)
+      ? []
+      : storeHome(value, at),
   cart_num: optional(number, 0),
 })
 
@@ -132,7 +140,7 @@ const product = record({
   store_name: words,
   price: words,
   ot_price: optional(text),
-  sales: optional(number, 0),
+  sales: optional(shownCount, 0),
 })
 
 const subCategory = record({ id: number, cate_name: words })

@@ -1,8 +1,9 @@
 import type { ComponentPublicInstance } from 'vue'
 import { uploadTo, type Answer } from '@/api/define'
 import { ports, type PickedImage } from '@/platform'
-import { toast } from '@/runtime'
+import { buildUrl, toast, trackLoad } from '@/runtime'
 import { failureMessage, failureShown } from '@/utils/failure'
+import { loadOnce } from '@/utils/loadOnce'
 import { sumCents, type Amount } from '@/utils/money'
 import { backOr, go, whileOnTop } from './navigation'
 
@@ -129,10 +130,23 @@ function addressInfo(text: string): { city: string; district: string } | undefin
   return match ? { city: match[1], district: match[2] } : undefined
 }
 
-/** Opens a page-builder link; only the app's own routes are followed. */
+/** Opens a link of the page builder: a route of the app, or an outside address in the in-app browser. */
 function JumpPath(link: string): void {
-  if (typeof link !== 'string' || !link.startsWith('/') || link.startsWith('//')) return
+  if (typeof link !== 'string') return
+  if (/^https?:\/\//i.test(link)) {
+    void go(buildUrl('/pages/annex/web_view/index', { url: link }))
+    return
+  }
+  if (!link.startsWith('/') || link.startsWith('//')) return
   void go(link)
+}
+
+type PosterArgs = Parameters<typeof import('@/utils/posterCanvas').userPosterCanvas>
+const posterCode = loadOnce(() => trackLoad(import('@/utils/posterCanvas')))
+
+/** Draws one promotion poster; its code comes with the first poster drawn, not with the start. */
+function userPosterCanvas(...args: PosterArgs): Promise<string> {
+  return posterCode().then((module) => module.userPosterCanvas(...args))
 }
 
 function checkOpenGPSServiceByAndroidIOS(): boolean {
@@ -149,6 +163,7 @@ export const uiHelpers = {
   addressInfo,
   JumpPath,
   checkOpenGPSServiceByAndroidIOS,
+  userPosterCanvas,
 }
 
 export type UiHelpers = typeof uiHelpers

@@ -10,7 +10,7 @@ import { preloadUiKitAfterFirstPaint } from './ui'
 import { parseQuery, type Query } from './url'
 import type { GlobalData } from './appTypes'
 
-export { navigation, currentPages, setTitle, startPullDownRefresh, stopPullDownRefresh, pageOf, top as shownPage, appHidden, appShown } from './stack'
+export { navigation, currentPages, pageQuery, setTitle, startPullDownRefresh, stopPullDownRefresh, pageOf, top as shownPage, appHidden, appShown } from './stack'
 export { setTabBarBadge, removeTabBarBadge, tabBarBadge, setTabBarHidden, setShellStyle, lazyPart, trackLoad } from './stack'
 export type { PageRecord } from './stack'
 export { PAGE_KEY } from './pageKey'

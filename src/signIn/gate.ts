@@ -1,11 +1,14 @@
 import { go } from '@/kit/navigation'
-import { currentPages } from '@/runtime'
+import { currentPages, trackLoad } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from '@/utils/cache'
-import { LOGIN_PAGE } from './finish'
-import { fast_login, pre_login } from './oneTap'
+import { loadOnce } from '@/utils/loadOnce'
+import { LOGIN_PAGE } from './routes'
 
-export { LOGIN_PAGE } from './finish'
+export { LOGIN_PAGE } from './routes'
+
+// One-tap sign-in and what finishes a sign-in are fetched when a sign-in first starts, not at start-up.
+const oneTap = loadOnce(() => trackLoad(import('./oneTap')))
 
 /** Screens of the sign-in road: over one of these no further sign-in opens. */
 const SIGN_IN_ROUTES = new Set(['pages/users/login/index', 'pages/users/wechat_login/index', 'pages/users/retrievePassword/index'])
@@ -28,8 +31,9 @@ async function goToSignIn(): Promise<void> {
   const pages = currentPages()
   const here = pages[pages.length - 1]
   if (here) storageCache.set('login_back_url', here.fullPath)
-  if (await pre_login()) {
-    await fast_login().catch(() => undefined)
+  const service = await oneTap().catch(() => null)
+  if (service && (await service.pre_login())) {
+    await service.fast_login().catch(() => undefined)
   } else {
     // A refused navigation is told by go itself.
     await go(LOGIN_PAGE)

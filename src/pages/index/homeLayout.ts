@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { diyLayout, publicApi, type DiyBlock, type DiyLayout } from '@/api/publicApi'
-import { createLoader, type Loader } from '@/kit'
+import { createLoader, failureText, type Loader } from '@/kit'
 import { toast } from '@/runtime'
 import { appStorage } from '@/store/storage'
-import { failureShown } from '@/utils/failure'
+import { failureShown, isTransportFailure } from '@/utils/failure'
 
 function isBlock(value: unknown): value is DiyBlock {
   return !!value && typeof value === 'object' && typeof (value as DiyBlock).name === 'string'
@@ -87,7 +87,7 @@ export function createHomeLayout(hooks: HomeLayoutHooks): HomeLayout {
       self.bgPic = data.bg_pic ?? ''
       self.bgTabVal = data.bg_tab_val
     }
-    self.pageShow = data.is_show === undefined || data.is_show === null || !!data.is_show
+    self.pageShow = data.is_show ?? true
     if (data.title !== undefined) hooks.titled(data.title)
     self.styleConfig = orderBlocks(data.value)
     const promotion = lastPromotion(self.styleConfig)
@@ -122,8 +122,9 @@ export function createHomeLayout(hooks: HomeLayoutHooks): HomeLayout {
         // Every failure counts alike; one the customer was told of already is not told again.
         self.errorNetwork = true
         self.layoutFailures += 1
+        // The network is named only when no answer came; an unreadable one is told as such.
         if (self.layoutFailures >= 2 && !failureShown(failure)) {
-          void toast({ title: '请开启网络连接', icon: 'none', duration: 2000 })
+          void toast({ title: isTransportFailure(failure) ? '请开启网络连接' : failureText(failure), icon: 'none', duration: 2000 })
         }
         self.layoutKnown = true
         hooks.known()

@@ -20,6 +20,8 @@ export interface SweptPage {
   /** Sign-in states to open it in; both by default. */
   signedIn?: boolean[]
   writes?: WriteControl[]
+  /** Why the page may stand empty when its answer holds nothing to show. */
+  mayBeBlank?: string
 }
 
 const PHONE = '13800138000'
@@ -85,7 +87,10 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     query: { id: '1', cartId: '901,902', new: '0' },
     writes: [{ name: 'book and pay', control: '[data-test="pay"]', signedIn: true }],
   },
-  'pages/authentication/index': { query: { id: '101' } },
+  'pages/authentication/index': {
+    query: { id: '101' },
+    mayBeBlank: 'a technician who has proved nothing shows only the grey gap above the boxes',
+  },
   'pages/store/techentry/index': {
     writes: [
       { name: 'send code', fill: { phone: PHONE }, control: '[data-test="send-code"]' },
@@ -121,9 +126,52 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     query: { order_id: 'SO2026122810001', id: '9101' },
     writes: [{ name: 'apply for a refund', fill: { 'refund-explain': '临时有事' }, control: '[data-test="refund-submit"]', signedIn: true }],
   },
+  'pages/users/user_payment/index': {
+    writes: [
+      { name: 'recharge a preset', fill: { 'recharge-submit': 'tap' }, control: '[data-test="pay-go"]', signedIn: true },
+      { name: 'move commission in', fill: { 'recharge-tab-1': 'tap', 'recharge-commission': '10' }, control: '[data-test="recharge-submit"]', signedIn: true },
+    ],
+  },
+  'pages/users/user_sgin/index': { writes: [{ name: 'check in', control: '[data-test="sign-go"]', signedIn: true }] },
+  'pages/users/user_get_coupon/index': { writes: [{ name: 'collect a coupon', control: '[data-test="centre-get"]:not([disabled])' }] },
   'pages/goods/goods_comment_con/index': {
     query: { uni: 'SO2026122810002' },
     writes: [{ name: 'comment', fill: { 'comment-text': '手法专业' }, control: '[data-test="comment-submit"]', signedIn: true }],
+  },
+  'pages/users/user_invoice_list/index': {
+    writes: [{ name: 'delete a title', fill: { 'invoice-tab-2': 'tap' }, control: '[data-test="invoice-delete"]', signedIn: true }],
+  },
+  'pages/users/user_invoice_form/index': {
+    writes: [
+      {
+        name: 'save a title',
+        fill: { name: '王先生', drawer_phone: '13900001111', email: 'wang@example.com' },
+        control: '[data-test="invoice-save"]',
+        signedIn: true,
+      },
+    ],
+  },
+  'pages/users/user_invoice_order/index': { query: { order_id: 'SO2026120510004' } },
+  'pages/users/message_center/messageDetail': { query: { id: '812' } },
+  // An address that opens nothing; a web page would leave for the system browser and go back.
+  'pages/annex/web_view/index': { query: { url: 'javascript:alert(1)' } },
+  'pages/annex/vip_paid/index': {
+    writes: [
+      { name: 'take the trial', control: '[data-test="member-buy"]', signedIn: true },
+      { name: 'buy a plan by balance', fill: { 'member-plan-month': 'tap', 'member-buy': 'tap' }, control: '[data-test="pay-go"]', signedIn: true },
+      {
+        name: 'redeem a card',
+        fill: { 'member-redeem': 'tap', 'card-account': 'SVIP20260001', 'card-password': '834261' },
+        control: '[data-test="card-activate"]',
+        signedIn: true,
+      },
+    ],
+  },
+  'pages/annex/vip_active/index': {
+    writes: [{ name: 'redeem a card', fill: { account: 'SVIP20260001', password: '834261' }, control: '[data-test="card-activate"]', signedIn: true }],
+  },
+  'pages/goods/lottery/grids/index': {
+    writes: [{ name: 'draw', control: '[data-test="lottery-start"]', signedIn: true }],
   },
   'pages/users/user_set/index': {},
   'pages/users/user_phone/index': {
