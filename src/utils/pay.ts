@@ -32,6 +32,8 @@ export const PAY_METHODS: readonly PayMethod[] = [
   { code: 3, words: '支付宝支付', icon: '/static/newimg/home_dd_icon04.png', choice: 'alipay', channel: 'alipay', from: 'alipay', provider: 'alipay' },
 ]
 
+export { payStep, tellPay, type PayLook, type PayRoad, type PayStep, type PayThen, type PayTold } from './payWords'
+
 /** Alipay returns here after paying. */
 export const ALIPAY_QUIT_URL = '/pages/order_addcart/order_addcart'
 

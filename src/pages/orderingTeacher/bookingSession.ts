@@ -7,7 +7,7 @@ import { createSequence } from '@/kit/sequence'
 import { toast } from '@/runtime'
 import { appStorage } from '@/store/storage'
 import { failureShown } from '@/utils/failure'
-import { createPayOffer, methodByChoice, payThrough, type PayChoice, type PayOffer, type PayResult } from '@/utils/pay'
+import { createPayOffer, methodByChoice, payThrough, type PayChoice, type PayMethod, type PayOffer, type PayResult } from '@/utils/pay'
 import { couponRowShown, keptAddress, keptTime, orderBody, priceLines, type PriceLines } from './booking'
 
 export interface BookingQuery {
@@ -24,7 +24,7 @@ export interface BookingHooks {
 
 /** An order made and its payment's end, for the page's message and its hop to the orders tab. */
 export interface BookingPaid {
-  choice: PayChoice
+  method: PayMethod
   paid: PayResult
 }
 
@@ -308,7 +308,7 @@ export function createBookingSession(hooks: BookingHooks): BookingSession {
           return answer
         }),
       )
-      return sent.ok ? { choice: method.choice, paid: sent.value } : null
+      return sent.ok ? { method, paid: sent.value } : null
     },
     close() {
       for (const chain of [showing, listing, confirming, pricing, slotting]) chain.drop()
