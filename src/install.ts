@@ -4,6 +4,7 @@ import { modal, requestHold, runtimeConfig } from '@/runtime'
 import { createEventBus, type PageEvents } from '@/runtime/events'
 import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from '@/utils/cache'
+import { toLogin } from '@/signIn/gate'
 import { installRequestClient } from '@/utils/request'
 import { createSocketHelper } from '@/utils/socket'
 import { uiHelpers } from '@/kit/uiHelpers'
@@ -23,6 +24,7 @@ export function installRequests(): void {
     },
     hold: requestHold,
     notice: (content) => modal({ title: '提示', content, showCancel: false, confirmText: '我知道了' }),
+    signIn: () => toLogin(),
   })
 }
 

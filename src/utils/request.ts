@@ -1,6 +1,5 @@
 import { bindTransport } from '@/api/define'
 import { ports, type PickedImage } from '@/platform'
-import { checkLogin, toLogin } from '@/signIn/gate'
 import { sessionStore } from '@/store/sessionStore'
 import { markShown } from './failure'
 
@@ -41,6 +40,8 @@ export interface RequestClientSetup {
   hold: () => Promise<void> | null
   /** Tells the customer a message they must acknowledge (the 410010 answer); resolves once they have. */
   notice: (message: string) => Promise<unknown>
+  /** Sends the customer to sign-in: a call that needs a login without one, or an answer that ends the login. */
+  signIn: () => void
 }
 
 let setup: RequestClientSetup | null = null
@@ -83,7 +84,7 @@ async function settle<T>(body: unknown, options: RequestOptions): Promise<Envelo
   const status = statusOf(body.status)
   if (status === 200) return body as Envelope<T>
   if (SIGN_IN_CODES.has(status)) {
-    toLogin()
+    installed().signIn()
     throw body
   }
   if (status === 410010) {
@@ -100,8 +101,8 @@ function apiUrl(path: string): string {
 }
 
 function request<T>(method: string, path: string, data: object = {}, options: RequestOptions = {}): Promise<Envelope<T>> {
-  if (!options.noAuth && !sessionStore.getters.isLogin && !checkLogin()) {
-    toLogin()
+  if (!options.noAuth && !sessionStore.getters.isLogin) {
+    installed().signIn()
     return Promise.reject({ msg: '未登录' })
   }
   const { settings, hold } = installed()
