@@ -4,6 +4,7 @@ import { bookingConfiguration, bookingSeed } from './seed/booking'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
+import { goodsSeed } from './seed/goods'
 import { spreadSeed } from './seed/spread'
 import { goodsOrdersConfiguration, goodsOrdersSeed } from './seed/goodsOrders'
 import { lotterySeed } from './seed/lottery'
@@ -11,6 +12,7 @@ import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses 
 import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
+import { bargainSeed } from './seed/bargain'
 import { walletSeed } from './seed/wallet'
 
 export interface SampleUser {
@@ -30,6 +32,7 @@ export interface SampleUser {
 
 export function seed() {
   const booking = bookingSeed()
+  const goodsOrders = goodsOrdersSeed()
   const after = afterSeed(booking.orders)
   booking.addresses.push(...userCentreAddresses())
   return {
@@ -88,11 +91,13 @@ export function seed() {
     booking,
     spread: spreadSeed(),
     after,
-    goodsOrders: goodsOrdersSeed(),
+    goodsOrders,
     lottery: lotterySeed(),
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
+    bargain: bargainSeed(),
+    goods: goodsSeed(goodsOrders),
     wallet: walletSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),

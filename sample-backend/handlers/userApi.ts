@@ -2,6 +2,7 @@ import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 import { spreadHandlers } from './userSpread'
+import { bindingHandlers } from './userBinding'
 import { takeCode } from './smsCodes'
 import { addressHandlers } from './userAddress'
 import { profileHandlers } from './userProfile'
@@ -70,12 +71,21 @@ export const userApi: ModuleHandlers<typeof api> = {
       extend_info: profile.extend_info ?? [],
     })
   },
+  getAddressDefault: (ctx) => {
+    const user = requireUser(ctx)
+    const found = ctx.db.booking.addresses.find((a) => a.uid === user.uid && a.is_default)
+    // No default address is sent as [] the way backends send an empty record.
+    if (!found) return ok([] as never)
+    const { uid: _uid, ...address } = found
+    return ok({ ...address, is_default: 1 as const, city_id: address.city_id ?? 0, latitude: address.latitude ?? '', longitude: address.longitude ?? '' })
+  },
   ...spreadHandlers,
   ...userInvoiceHandlers,
   ...userMemberHandlers,
   ...userMessageHandlers,
   ...addressHandlers,
   ...profileHandlers,
+  ...bindingHandlers,
 }
 
 const PHONE = /^1[3-9]\d{9}$/

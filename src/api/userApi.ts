@@ -1,7 +1,9 @@
 import { optional, record, text } from './decode'
 import { op } from './define'
+import { goodsAddressOps } from './goodsAddress'
 import type { LoginAnswer, UserInfo } from './userInfo'
 import { spreadOps } from './userSpread'
+import { userBindingOps } from './userBinding'
 import { userAddressOps } from './userAddress'
 import { userProfileOps } from './userProfile'
 import { userInvoice } from './userInvoice'
@@ -58,6 +60,8 @@ export const userApi = {
   ...userInvoice,
   ...userMember,
   ...userMessage,
+  ...goodsAddressOps,
   ...userAddressOps,
   ...userProfileOps,
+  ...userBindingOps,
 }

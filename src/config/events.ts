@@ -2,6 +2,16 @@ import type { StoreOutlet } from '@/api/storeApi'
 
 // The app's named events and their payloads, each named once; the runtime's bus and the pages'
 // `$eventHub` are typed by these tables. A new event is added here.
+
+/** What the store picker hands a goods order. */
+export interface StorePick {
+  address: StoreOutlet
+  cartId: string
+  new: string
+  pinkId: string
+  couponId: string
+}
+
 declare module '../runtime/events' {
   /** The app-wide bus: the theme as it arrives after launch, and hand-overs between pages. */
   interface AppEvents {
@@ -17,6 +27,8 @@ declare module '../runtime/events' {
     activeFn: [store: StoreOutlet]
     /** The shop cart of a store home changed. */
     newAttrNum: [count?: number]
+    /** A store picked on the store picker for the goods order that opened it, with that order's keys. */
+    handClick: [pick?: StorePick]
   }
 
   /** The pages' `$eventHub`: video playback on mobile data. */

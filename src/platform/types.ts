@@ -166,11 +166,18 @@ export interface PickedImage {
   width?: number
   height?: number
 }
+export interface ImageInfo {
+  width: number
+  height: number
+}
+
 export interface ImagePort {
   /** Resolves with the picked pictures; rejects when the customer cancels. */
   pick(count: number): Promise<PickedImage[]>
   /** A smaller copy of the picture, within maxSide pixels. */
   compress(image: PickedImage, maxSide: number): Promise<PickedImage>
+  /** The size of a picture at a local or remote address; rejects when it cannot be read as one. */
+  info(path: string): Promise<ImageInfo>
 }
 
 export interface SocketTask {
@@ -228,12 +235,40 @@ export interface OutsideBrowserPort {
   open(url: string): Promise<boolean>
 }
 
+export interface WebViewPort {
+  /**
+   * Puts an outside page in the app's own web view, in place of the app (a web payment page that
+   * leads back by its return address). Only https addresses; resolves false, leaving nothing, for any other.
+   */
+  leaveFor(url: string): Promise<boolean>
+}
+
 export interface AlbumPort {
   /**
    * Saves a picture the app made (a local path: an object or data address) to the phone's album.
    * Rejects when it cannot be saved.
    */
   save(path: string): Promise<void>
+}
+
+/** The scene a card goes to: a chat, or the moments feed. */
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | (string & {})
+/** A web-page link card. */
+export interface ShareCard {
+  scene: ShareScene
+  /** The page's full address. */
+  href: string
+  title: string
+  /** A line under the title; empty for none. */
+  summary: string
+  /** The card's picture; empty for none. */
+  imageUrl: string
+}
+/** How a card left the app: through the phone's share sheet, or its link put on the clipboard. */
+export type ShareOutcome = 'shared' | 'copied'
+export interface SharePort {
+  /** Passes the card on to a chat; rejects when the customer cancels or nothing could take it. */
+  toChat(card: ShareCard): Promise<ShareOutcome>
 }
 
 export interface Ports {
@@ -255,5 +290,7 @@ export interface Ports {
   payment: PaymentPort
   clipboard: ClipboardPort
   outsideBrowser: OutsideBrowserPort
+  webView: WebViewPort
   album: AlbumPort
+  share: SharePort
 }

@@ -17,6 +17,7 @@ export type PayRoad =
   | 'sheet'
   | 'recharge'
   | 'membership'
+  | 'goodsOrder'
 
 /**
  * How a payment ended, as the customer is told it: payThrough's end, a refused request, a cancel in
@@ -28,7 +29,7 @@ export type PayTold = PayEnd | 'refused' | 'cancelled' | 'unconfirmed'
 export type PayLook = 'plain' | 'none' | 'success' | 'dialog' | 'titledDialog'
 
 /** Where a road goes once the customer has been told: each site moves its own way. */
-export type PayThen = 'orders' | 'back1' | 'back2' | 'complete' | 'account' | 'reload'
+export type PayThen = 'orders' | 'back1' | 'back2' | 'complete' | 'account' | 'reload' | 'result'
 
 export interface PayStep {
   /** The words; with `msg`, the answer's or the refusal's own message, these words only when it has none. */
@@ -122,13 +123,22 @@ const PAY_WORDS: Record<PayRoad, Partial<Record<Key, PayStep>>> = {
   sheet: {
     balance: { say: '', look: 'none', then: 'complete', after: 0 },
     paid: { say: '', look: 'none', then: 'complete', after: 0 },
-    unmade: { say: '', look: 'none', then: 'complete', after: 0 },
+    // An answer that says nothing was paid is told, never taken as paid.
+    unmade: { say: FAILED, msg: true, look: 'none', duration: 1500 },
     failed: { say: FAILED, look: 'none', duration: 1500 },
   },
   recharge: {
     paid: { say: PAID, look: 'success', duration: 1500, close: true, then: 'account' },
     failed: { say: FAILED, look: 'none', duration: 1500 },
     cancelled: { say: '取消支付', look: 'none', duration: 1500 },
+  },
+  // A goods order's creation answers its own codes: "SUCCESS" paid by the balance, "PAY_DEFICIENCY" not,
+  // a phone payment paid or not; its result page follows each.
+  goodsOrder: {
+    balance: { ...MSG, look: 'success', duration: 1500, then: 'result' },
+    unmade: { ...MSG, look: 'none', duration: 1500, then: 'result' },
+    paid: { say: PAID, look: 'success', duration: 2000, then: 'result', after: 2000 },
+    failed: { say: FAILED, look: 'dialog', then: 'result' },
   },
   membership: {
     balance: { say: PAID, look: 'success', duration: 1500, close: true, then: 'reload' },

@@ -4,7 +4,7 @@ import { test } from './harness'
 
 const LOTTERY = pageOf('pages/goods/lottery/grids/index')
 
-test('lottery: a goods prize is drawn, and its alert opens the prize order with the draw\'s cart line', async ({ page, launch, server }) => {
+test('lottery: a goods prize is drawn, and its alert opens the prize order on the draw\'s cart line', async ({ page, launch, server }) => {
   const { lottery } = server.backend.db
   lottery.nextPrize = 1
   await signInAt(page, launch, '/pages/goods/lottery/grids/index')
@@ -17,5 +17,40 @@ test('lottery: a goods prize is drawn, and its alert opens the prize order with 
   const record = lottery.records.at(-1)!
   assert.deepEqual([line.uid, line.product_id, line.luckRecordId, record.prize_id], [1001, 32, record.id, 1])
   await page.locator(`${LOTTERY} [data-test="lottery-aleart-ok"]`).click()
-  await page.waitForSelector(pageOf('pages/goods/lottery/grids/order'), { state: 'visible' })
+  // The prize order confirms the draw's own line.
+  const prize = pageOf('pages/goods/lottery/grids/order')
+  await page.locator(`${prize} [data-test="goods-line"]`, { hasText: '薰衣草精油' }).waitFor()
+})
+
+const DETAILS = pageOf('pages/goods/order_details/index')
+
+test('goods order details: a paid pickup order shows its state, lines and write-off code, and copies its number', async ({ page, context, launch }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signInAt(page, launch, '/pages/goods/order_details/index?order_id=GO2026122610003')
+  await page.locator(`${DETAILS} [data-test="details-msg"]`, { hasText: '请到门店出示核销码提货' }).waitFor()
+  assert.deepEqual(await page.locator(`${DETAILS} [data-test="step-label"]`).allTextContents(), ['待付款', '待核销', '待评价', '已完成'])
+  await page.locator(`${DETAILS} [data-test="writeoff"] [data-test="qrcode-picture"]`).waitFor()
+  assert.equal(await page.locator(`${DETAILS} [data-test="writeoff-code"]`).textContent(), '8612 3750 99')
+  await page.locator(`${DETAILS} [data-test="goods-line"]`, { hasText: '艾草足浴包' }).waitFor()
+  assert.equal((await page.locator(`${DETAILS} [data-test="line-writeoff"]`).textContent())?.trim(), '已核销1件')
+  await page.locator(`${DETAILS} [data-test="copy-number"]`).click()
+  await page.locator('.van-toast', { hasText: '复制成功' }).waitFor()
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'GO2026122610003')
+})
+
+test('goods order details: a shipped order is received after asking, then invoiced with a chosen title', async ({ page, launch, server }) => {
+  await signInAt(page, launch, '/pages/goods/order_details/index?order_id=GO2026122510004')
+  await page.locator(`${DETAILS} [data-test="details-msg"]`, { hasText: '商家已发货，请注意查收' }).waitFor()
+  await page.locator(`${DETAILS} [data-test="delivery-facts"]`, { hasText: 'SF1300098765432' }).waitFor()
+  await page.locator(`${DETAILS} [data-test="action-receive"]`).click()
+  await page.locator('.van-dialog', { hasText: '请收到货确认无误后' }).locator('.van-dialog__confirm').click()
+  await page.locator(`${DETAILS} [data-test="details-msg"]`, { hasText: '已收货，快去评价一下吧' }).waitFor()
+  assert.equal(server.backend.db.goodsOrders.orders.find((o) => o.id === 4)!.status, 2)
+  await page.locator(`${DETAILS} [data-test="action-more"]`).click()
+  await page.locator(`${DETAILS} [data-test="menu-invoiceApply"]`).click()
+  await page.locator('[data-test="invoice-item"]', { hasText: '林小姐' }).click()
+  await page.locator('.van-toast', { hasText: '开票申请已提交' }).waitFor()
+  await page.locator(`${DETAILS} [data-test="action-more"]`).click()
+  await page.locator(`${DETAILS} [data-test="menu-invoiceView"]`).click()
+  await page.locator('[data-test="invoice-modal"] [data-test="invoice-name"]', { hasText: '林小姐' }).waitFor()
 })

@@ -1,5 +1,6 @@
 import { installPorts } from '@/platform'
 import { browserAddress } from '@/platform/web/outsideBrowser'
+import { secureAddress } from '@/platform/web/webView'
 import type {
   AddressTextPort,
   AlbumPort,
@@ -19,6 +20,7 @@ import type {
   OneTapSettings,
   OrientationPort,
   OutsideBrowserPort,
+  WebViewPort,
   PaymentPort,
   PayOutcome,
   PayProvider,
@@ -30,6 +32,9 @@ import type {
   Ports,
   Position,
   PositionPort,
+  SharePort,
+  ShareCard,
+  ShareOutcome,
   SocketPort,
   SocketTask,
   StoragePort,
@@ -558,6 +563,10 @@ export interface ImageDouble extends ImagePort {
   picks: PickedImage[][]
   pickCounts: number[]
   compressed: { image: PickedImage; maxSide: number }[]
+  /** Addresses whose size was read, in order. */
+  infos: string[]
+  /** Addresses that cannot be read as a picture; the empty address never can. */
+  unreadable: Set<string>
 }
 
 /** A picked picture for scripts. */
@@ -570,6 +579,8 @@ export function createImageDouble(): ImageDouble {
     picks: [],
     pickCounts: [],
     compressed: [],
+    infos: [],
+    unreadable: new Set(),
     async pick(count) {
       double.pickCounts.push(count)
       const next = double.picks.shift()
@@ -586,6 +597,11 @@ export function createImageDouble(): ImageDouble {
         width: image.width && Math.round(image.width * scale),
         height: image.height && Math.round(image.height * scale),
       }
+    },
+    async info(path) {
+      double.infos.push(path)
+      if (!path || double.unreadable.has(path)) throw new Error('not a readable picture')
+      return { width: 200, height: 200 }
     },
   }
   return double
@@ -780,6 +796,26 @@ export function createOutsideBrowserDouble(): OutsideBrowserDouble {
   }
 }
 
+/* ---------- the app's web view ---------- */
+
+export interface WebViewDouble extends WebViewPort {
+  /** Outside pages the app left for, in order. */
+  left: string[]
+}
+
+export function createWebViewDouble(): WebViewDouble {
+  const left: string[] = []
+  return {
+    left,
+    // As the browser set: only https addresses take the app's place.
+    leaveFor: async (url) => {
+      if (!secureAddress(url)) return false
+      left.push(url)
+      return true
+    },
+  }
+}
+
 /* ---------- album ---------- */
 
 export interface AlbumDouble extends AlbumPort {
@@ -796,6 +832,30 @@ export function createAlbumDouble(): AlbumDouble {
     async save(path) {
       if (double.failure !== undefined) throw double.failure
       double.saved.push(path)
+    },
+  }
+  return double
+}
+
+/* ---------- share to chat ---------- */
+
+export interface ShareDouble extends SharePort {
+  /** The cards passed on, in order (also those that then failed). */
+  cards: ShareCard[]
+  /** Outcomes used in order; with none left a share succeeds through the share sheet. */
+  outcomes: (ShareOutcome | 'cancel' | 'fail')[]
+}
+
+export function createShareDouble(): ShareDouble {
+  const double: ShareDouble = {
+    cards: [],
+    outcomes: [],
+    async toChat(card) {
+      double.cards.push({ ...card })
+      const next = double.outcomes.shift() ?? 'shared'
+      if (next === 'cancel') throw new Error('分享已取消')
+      if (next === 'fail') throw new Error('share failed')
+      return next
     },
   }
   return double
@@ -822,7 +882,9 @@ export interface TestPorts extends Ports {
   payment: PaymentDouble
   clipboard: ClipboardDouble
   outsideBrowser: OutsideBrowserDouble
+  webView: WebViewDouble
   album: AlbumDouble
+  share: ShareDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -848,7 +910,9 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     payment: createPaymentDouble(),
     clipboard: createClipboardDouble(),
     outsideBrowser: createOutsideBrowserDouble(),
+    webView: createWebViewDouble(),
     album: createAlbumDouble(),
+    share: createShareDouble(),
   }
   return { ...doubles, ...overrides }
 }

@@ -1,4 +1,4 @@
-import type { AppUpdatePort, ClipboardPort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, WechatPort } from '../types'
+import type { AppUpdatePort, ClipboardPort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, SharePort, WebViewPort, WechatPort } from '../types'
 import { createWebAddressText } from './addressText'
 import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
@@ -62,9 +62,19 @@ function lazyOutsideBrowser(): OutsideBrowserPort {
   return { open: (url) => port().then((p) => p.open(url)) }
 }
 
+function lazyWebView(): WebViewPort {
+  const port = onFirstUse(() => import('./webView').then((m) => m.createWebView()))
+  return { leaveFor: (url) => port().then((p) => p.leaveFor(url)) }
+}
+
 function lazyClipboard(): ClipboardPort {
   const port = onFirstUse(() => import('./clipboard').then((m) => m.createWebClipboard()))
   return { write: (text) => port().then((p) => p.write(text)) }
+}
+
+function lazyShare(clipboard: ClipboardPort): SharePort {
+  const port = onFirstUse(() => import('./share').then((m) => m.createWebShare(clipboard)))
+  return { toChat: (card) => port().then((p) => p.toChat(card)) }
 }
 
 export interface WebPortSettings extends SystemSettings {
@@ -80,6 +90,7 @@ export interface WebPortSettings extends SystemSettings {
 
 /** The phone services as a browser offers them. Nothing connects or asks until called. */
 export function createWebPorts(settings: WebPortSettings): Ports {
+  const clipboard = lazyClipboard()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -98,7 +109,9 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
     outsideBrowser: lazyOutsideBrowser(),
-    clipboard: lazyClipboard(),
+    clipboard,
+    webView: lazyWebView(),
     album: createWebAlbum(),
+    share: lazyShare(clipboard),
   }
 }
