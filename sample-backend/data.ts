@@ -1,6 +1,7 @@
 import type { DiyBlock } from '../src/api/publicApi'
 // Seeded in-memory data; every backend instance starts from a fresh copy.
 import { bookingConfiguration, bookingSeed } from './seed/booking'
+import { contentSeed } from './seed/content'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
@@ -94,6 +95,7 @@ export function seed() {
     member: memberSeed(),
     messages: messageSeed(),
     wallet: walletSeed(),
+    content: contentSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

@@ -2,6 +2,7 @@ import type { apiModules } from '../../src/api'
 import type { Handler, ModuleHandlers } from '../kit'
 import { appInfoApi } from './appInfoApi'
 import { orderHandlers, serviceOrderHandlers } from './booking'
+import { cartHandlers, feedbackHandlers, videoHandlers } from './content'
 import { lotteryApi } from './lotteryApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
@@ -13,6 +14,8 @@ import { voucherApi } from './voucherApi'
 /** Handlers by API module name, the same names as the app's modules. */
 export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof apiModules)[M]> } = {
   appInfoApi,
+  cartApi: cartHandlers,
+  feedbackApi: feedbackHandlers,
   lotteryApi,
   orderApi: orderHandlers,
   publicApi,
@@ -21,6 +24,7 @@ export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof 
   technicianApi,
   serviceOrderApi: serviceOrderHandlers,
   userApi,
+  videoApi: videoHandlers,
   voucherApi,
 }
 
