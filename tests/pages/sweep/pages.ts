@@ -215,4 +215,13 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     query: { id: '201' },
     writes: [{ name: 'save the address', control: '[data-test="save"]', signedIn: true }],
   },
+  'pages/columnGoods/HotNewGoods/feedback': {
+    writes: [
+      {
+        name: 'send feedback',
+        fill: { 'feedback-name': '林小姐', 'feedback-phone': '13800138000', 'feedback-content': '技师手法很专业，希望增加晚间时段' },
+        control: '[data-test="feedback-submit"]',
+      },
+    ],
+  },
 }
