@@ -71,7 +71,7 @@ export const videoHandlers: ModuleHandlers<typeof videoOps> = {
   },
   videoGoods: (ctx) => {
     const video = videoOf(ctx, ctx.params.id)
-    return ok(video.goods.map((id) => ctx.db.content.goods.find((g) => g.id === id)).filter((g) => g !== undefined))
+    return ok(video.goods.flatMap((id) => ctx.db.content.goods.filter((g) => g.id === id).map((g) => ({ ...g }))))
   },
   // Newest first.
   videoComments: (ctx) => {

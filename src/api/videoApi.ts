@@ -42,6 +42,7 @@ export interface VideoGoods {
   store_name: string
   price: string
   sales?: number | string
+  [field: string]: unknown
 }
 
 export interface VideoComment {

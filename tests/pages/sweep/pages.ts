@@ -224,4 +224,14 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
       },
     ],
   },
+  'pages/short_video/appSwiper/index': {
+    // A shared video with comments, so the comment panel is not empty before the comment.
+    query: { id: '501' },
+    writes: [
+      { name: 'like a video', control: '[data-test="video-like"]', signedIn: true },
+      { name: 'collect a video', control: '[data-test="video-collect"]', signedIn: true },
+      { name: 'share a video', control: '[data-test="video-share"]' },
+      { name: 'comment on a video', fill: { 'video-comment': 'tap', 'comment-input': '跟着做了，很舒服' }, control: '[data-test="comment-send"]', signedIn: true },
+    ],
+  },
 }
