@@ -5,6 +5,7 @@ import { contentSeed } from './seed/content'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
+import { goodsSeed } from './seed/goods'
 import { spreadSeed } from './seed/spread'
 import { goodsOrdersConfiguration, goodsOrdersSeed } from './seed/goodsOrders'
 import { lotterySeed } from './seed/lottery'
@@ -31,6 +32,7 @@ export interface SampleUser {
 
 export function seed() {
   const booking = bookingSeed()
+  const goodsOrders = goodsOrdersSeed()
   const after = afterSeed(booking.orders)
   booking.addresses.push(...userCentreAddresses())
   return {
@@ -89,11 +91,12 @@ export function seed() {
     booking,
     spread: spreadSeed(),
     after,
-    goodsOrders: goodsOrdersSeed(),
+    goodsOrders,
     lottery: lotterySeed(),
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
+    goods: goodsSeed(goodsOrders),
     wallet: walletSeed(),
     content: contentSeed(),
     /** One-time keys handed out for code requests. */

@@ -124,8 +124,6 @@ export function bookingSeed() {
       { id: 52, uid: 1001, title: 'SPA九折券', type: 1, coupon_type: 2, coupon_price: '90', use_min_price: '0.00', start_time: '2026/01/01', end_time: '2027/12/31', used: false },
       { id: 53, uid: 1002, title: '满50减10', type: 0, coupon_type: 1, coupon_price: '10.00', use_min_price: '50.00', start_time: '2026/01/01', end_time: '2027/12/31', used: false },
     ] as SampleOrderCoupon[],
-    /** Invoice titles by owner; an order may carry only its customer's own. */
-    invoiceTitles: [] as { id: number; uid: number }[],
     technicians: [card(1, '王芳'), card(2, '李静'), card(3, '张敏')],
     fare: {
       car_type: [1, 2],

@@ -1,5 +1,6 @@
 import { joined, listOf, number, optional, pictures, record, shownCount, switchNumber, text } from './decode'
 import { idParam, op } from './define'
+import { collageOps } from './goodsCollage'
 import { bookingOps } from './serviceBooking'
 import { storeOutlet, type StoreOutlet } from './storeApi'
 
@@ -132,4 +133,5 @@ export const serviceApi = {
     [body: { productId: number | string; staff_id: number | string; cartNum: number; new: number }]
   >('post', 'service/cart', { build: (body) => ({ data: { ...body } }), decode: record({ cartId: joined }) }),
   ...bookingOps,
+  ...collageOps,
 }

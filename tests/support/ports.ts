@@ -1,5 +1,6 @@
 import { installPorts } from '@/platform'
 import { browserAddress } from '@/platform/web/outsideBrowser'
+import { secureAddress } from '@/platform/web/webView'
 import type {
   AddressTextPort,
   AlbumPort,
@@ -20,6 +21,7 @@ import type {
   OneTapSettings,
   OrientationPort,
   OutsideBrowserPort,
+  WebViewPort,
   PaymentPort,
   PayOutcome,
   PhoneModelPort,
@@ -785,6 +787,26 @@ export function createOutsideBrowserDouble(): OutsideBrowserDouble {
   }
 }
 
+/* ---------- the app's web view ---------- */
+
+export interface WebViewDouble extends WebViewPort {
+  /** Outside pages the app left for, in order. */
+  left: string[]
+}
+
+export function createWebViewDouble(): WebViewDouble {
+  const left: string[] = []
+  return {
+    left,
+    // As the browser set: only https addresses take the app's place.
+    leaveFor: async (url) => {
+      if (!secureAddress(url)) return false
+      left.push(url)
+      return true
+    },
+  }
+}
+
 /* ---------- album ---------- */
 
 export interface AlbumDouble extends AlbumPort {
@@ -934,6 +956,7 @@ export interface TestPorts extends Ports {
   payment: PaymentDouble
   clipboard: ClipboardDouble
   outsideBrowser: OutsideBrowserDouble
+  webView: WebViewDouble
   album: AlbumDouble
   haptics: HapticsDouble
   phoneModel: PhoneModelDouble
@@ -963,6 +986,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     payment: createPaymentDouble(),
     clipboard: createClipboardDouble(),
     outsideBrowser: createOutsideBrowserDouble(),
+    webView: createWebViewDouble(),
     album: createAlbumDouble(),
     haptics: createHapticsDouble(),
     phoneModel: createPhoneModelDouble(),

@@ -1,4 +1,4 @@
-import type { AppUpdatePort, ClipboardPort, HapticsPort, OneTapPort, OutsideBrowserPort, PaymentPort, PlayerPort, Ports, WechatPort } from '../types'
+import type { AppUpdatePort, ClipboardPort, HapticsPort, OneTapPort, OutsideBrowserPort, PaymentPort, PlayerPort, Ports, WebViewPort, WechatPort } from '../types'
 import { createWebAddressText } from './addressText'
 import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
@@ -61,6 +61,11 @@ function lazyPayment(sandbox: boolean, backendUrl: string): PaymentPort {
 function lazyOutsideBrowser(): OutsideBrowserPort {
   const port = onFirstUse(() => import('./outsideBrowser').then((m) => m.createWebOutsideBrowser()))
   return { open: (url) => port().then((p) => p.open(url)) }
+}
+
+function lazyWebView(): WebViewPort {
+  const port = onFirstUse(() => import('./webView').then((m) => m.createWebView()))
+  return { leaveFor: (url) => port().then((p) => p.leaveFor(url)) }
 }
 
 function lazyClipboard(): ClipboardPort {
@@ -134,6 +139,7 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
     outsideBrowser: lazyOutsideBrowser(),
     clipboard: lazyClipboard(),
+    webView: lazyWebView(),
     album: createWebAlbum(),
     haptics: lazyHaptics(),
     phoneModel: createWebPhoneModel(),

@@ -5,7 +5,18 @@ const SCOPE_TABS = 'the scope tabs come with the counts by scope, which a backen
 
 const HOME_BUTTON = "the home button is drawn only while the theme's navigation flag is set"
 
+const PRIZE_FORM = "only a prize's own confirmation brings the older form; the one fixture of the confirmation brings the goods form"
+
 const VARIES: Record<string, Record<string, string>> = {
+  'pages/goods/order_confirm/index': { 'home-button': HOME_BUTTON },
+  'pages/goods/lottery/grids/order': {
+    'home-button': HOME_BUTTON,
+    'prize-form': PRIZE_FORM,
+    'prize-field': PRIZE_FORM,
+    'prize-text': PRIZE_FORM,
+    'prize-phone': PRIZE_FORM,
+    'prize-data': PRIZE_FORM,
+  },
   'pages/users/user_money/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_payment/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_bill/index': { 'home-button': HOME_BUTTON },
