@@ -290,24 +290,49 @@ describe('short-video feed: taps, progress and autoplay', () => {
     expect(q(t, 'feed-times')).toBeNull()
   })
 
-  it('with autoplay on, one ending scrolls once to the next video, and the last video does not scroll', async () => {
-    const t = await openFeed()
+  it('with autoplay on, one ending scrolls once to the next video; the last one pre-loads nothing and does not scroll', async () => {
+    const t = await openFeed({
+      script: (ports) => {
+        // Later routes win: the first page, then nothing more.
+        ports.http.on('GET', 'video/list', envelope([]))
+        ports.http.once('GET', 'video/list', envelope([{ id: 1 }, { id: 2 }]))
+      },
+    })
     await advance(t, 1000)
-    const list = q(t, 'feed-list')!
     const scrolled = vi.fn()
-    list.scrollTo = scrolled
+    q(t, 'feed-list')!.scrollTo = scrolled
     q(t, 'feed-autoplay')!.click()
     await t.settle()
     expect(q(t, 'feed-autoplay')!.textContent).toBe('关闭自动播放')
     expect(titles()).toEqual(['开启自动播放'])
-    for (const time of [18.6, 18.8, 19.2, 19.4]) t.ports.player.report('501', time, 20)
+    for (const time of [18.6, 18.8, 19.2, 19.4]) t.ports.player.report('1', time, 20)
     await advance(t, 500)
     expect(scrolled.mock.calls).toEqual([[{ top: CELL, behavior: 'smooth' }]])
-    vm(t).playback.k = 5
-    await t.settle()
-    t.ports.player.report('506', 19, 20)
+    const log = watchPlayers(t)
+    await scrollTo(t, CELL)
+    await advance(t, 2000)
+    expect(log).toEqual(['play 1 muted', 'play 2 sound', 'pause 2', 'play 2 sound', 'seek 1 0', 'pause 1'])
+    t.ports.player.report('2', 19, 20)
     await advance(t, 500)
     expect(scrolled).toHaveBeenCalledTimes(1)
+  })
+
+  it('a pull down at the top shows the indicator, and its release reloads the tab and hides it a second later', async () => {
+    const t = await openFeed()
+    await advance(t, 1000)
+    const list = q(t, 'feed-list')!
+    const finger = (type: string, y: number) =>
+      list.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [{ clientY: y } as Touch] }))
+    finger('touchstart', 100)
+    finger('touchmove', 180)
+    await t.settle()
+    expect(q(t, 'feed-refreshing')).not.toBeNull()
+    finger('touchend', 180)
+    await advance(t, 999)
+    expect(t.ports.http.sent('video/list')).toHaveLength(2)
+    expect(q(t, 'feed-refreshing')).not.toBeNull()
+    await advance(t, 1)
+    expect(q(t, 'feed-refreshing')).toBeNull()
   })
 
   it('pauses while covered and plays again when shown', async () => {
