@@ -1,3 +1,4 @@
+import { activityApi } from './activityApi'
 import { appInfoApi } from './appInfoApi'
 import { cartApi } from './cartApi'
 import { feedbackApi } from './feedbackApi'
@@ -13,4 +14,4 @@ import { videoApi } from './videoApi'
 import { voucherApi } from './voucherApi'
 
 /** Every API module, by name; the sample backend must answer each of their operations. */
-export const apiModules = { appInfoApi, cartApi, feedbackApi, lotteryApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi, videoApi, voucherApi }
+export const apiModules = { activityApi, appInfoApi, cartApi, feedbackApi, lotteryApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi, videoApi, voucherApi }

@@ -416,13 +416,28 @@ describe('short-video feed: marks, comments and goods', () => {
     expect(t.top().query).toEqual({ id: '602' })
   })
 
-  it('shares the video\'s link with the customer as sharer, then marks the share', async () => {
+  it('shares the video\'s card with the customer as sharer, then marks the share; a cancelled share marks nothing', async () => {
     const t = await openFeed({ signedIn: true })
     await advance(t, 1000)
+    t.ports.share.outcomes = ['copied', 'cancel']
     all(t, 'video-share')[0].click()
     await advance(t, 0)
-    expect(t.ports.clipboard.texts).toEqual([`${clientSettings.HTTP_REQUEST_URL}/share/video?spid=1001&id=501`])
+    const video = t.backend!.db.content.videos[0]
+    expect(t.ports.share.cards).toEqual([
+      {
+        scene: 'WXSceneSession',
+        href: `${clientSettings.HTTP_REQUEST_URL}/share/video?spid=1001&id=501`,
+        title: video.type_name,
+        summary: video.desc,
+        imageUrl: video.image,
+      },
+    ])
+    expect(titles()).toEqual(['链接已复制'])
+    all(t, 'video-share')[0].click()
+    await advance(t, 0)
+    expect(titles()).toEqual(['链接已复制', '分享失败'])
     expect(t.ports.http.sent('video/mark').map((r) => r.data)).toEqual([{ type: 'share', id: 501 }])
+    expect(video.shares).toBe(1)
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import type { AppUpdatePort, ClipboardPort, HapticsPort, OneTapPort, OutsideBrowserPort, PaymentPort, PlayerPort, Ports, WebViewPort, WechatPort } from '../types'
+import type { AppUpdatePort, ClipboardPort, HapticsPort, OneTapPort, OutsideBrowserPort, PaymentPort, PlayerPort, Ports, SharePort, WebViewPort, WechatPort } from '../types'
 import { createWebAddressText } from './addressText'
 import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
@@ -107,6 +107,11 @@ function lazyPlayer(): PlayerPort {
   }
 }
 
+function lazyShare(clipboard: ClipboardPort): SharePort {
+  const port = onFirstUse(() => import('./share').then((m) => m.createWebShare(clipboard)))
+  return { toChat: (card) => port().then((p) => p.toChat(card)) }
+}
+
 export interface WebPortSettings extends SystemSettings {
   /** Payment and WeChat sign-in run in the labelled sandbox. */
   sandbox: boolean
@@ -120,6 +125,7 @@ export interface WebPortSettings extends SystemSettings {
 
 /** The phone services as a browser offers them. Nothing connects or asks until called. */
 export function createWebPorts(settings: WebPortSettings): Ports {
+  const clipboard = lazyClipboard()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -138,11 +144,12 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
     outsideBrowser: lazyOutsideBrowser(),
-    clipboard: lazyClipboard(),
+    clipboard,
     webView: lazyWebView(),
     album: createWebAlbum(),
     haptics: lazyHaptics(),
     phoneModel: createWebPhoneModel(),
     player: lazyPlayer(),
+    share: lazyShare(clipboard),
   }
 }
