@@ -121,18 +121,15 @@ describe('short-video feed: opening', () => {
     expect(q(t, 'page-state-empty')!.textContent).toContain('暂无视频')
   })
 
-  it('shows the cart count signed in, ".." past 99; a failed count changes nothing', async () => {
-    const cases: [unknown, string][] = [
-      [envelope({ count: 100 }), '..'],
-      [envelope({ count: 99 }), '99'],
-      [envelope({ count: 0 }), '0'],
-      [envelope(null, 400, '购物车服务繁忙'), '7'],
-    ]
-    for (const [answer, badge] of cases) {
-      sessionStore.commit('indexData/setCartNum', '7')
-      await openFeed({ signedIn: true, script: (ports) => void ports.http.on('GET', 'cart/count', answer as never) })
-      expect(sessionStore.getters.cartNum).toBe(badge)
-    }
+  it.each([
+    ['100 as ".."', envelope({ count: 100 }), '..'],
+    ['99 as it is', envelope({ count: 99 }), '99'],
+    ['0 as it is', envelope({ count: 0 }), '0'],
+    ['nothing new when refused', envelope(null, 400, '购物车服务繁忙'), '7'],
+  ])('signed in, shows a cart count of %s', async (_, answer, badge) => {
+    sessionStore.commit('indexData/setCartNum', '7')
+    await openFeed({ signedIn: true, script: (ports) => void ports.http.on('GET', 'cart/count', answer) })
+    expect(sessionStore.getters.cartNum).toBe(badge)
     expect(titles()).toEqual([])
   })
 })
@@ -382,7 +379,7 @@ describe('short-video feed: marks, comments and goods', () => {
     expect(t.ports.storage.get('videoID')).toBe(501)
     expect(t.ports.storage.get('pinlunNum')).toBe(23)
     expect(document.querySelectorAll('[data-test="comment"]')).toHaveLength(10)
-    expect(document.querySelector('[data-test="comments-total"]')!.textContent).toBe('23条评论')
+    expect(document.querySelector('[data-test="comments-title"]')!.textContent).toBe('23条评论')
     signInAs(backend)
     await fill(document.querySelector<HTMLInputElement>('[data-test="comment-input"]')!, '跟着做了，很舒服')
     document.querySelector<HTMLElement>('[data-test="comment-send"]')!.click()
