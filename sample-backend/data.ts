@@ -12,6 +12,7 @@ import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses 
 import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
+import { bargainSeed } from './seed/bargain'
 import { walletSeed } from './seed/wallet'
 
 export interface SampleUser {
@@ -95,6 +96,7 @@ export function seed() {
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
+    bargain: bargainSeed(),
     goods: goodsSeed(goodsOrders),
     wallet: walletSeed(),
     /** One-time keys handed out for code requests. */

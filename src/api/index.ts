@@ -1,3 +1,4 @@
+import { activityApi } from './activityApi'
 import { appInfoApi } from './appInfoApi'
 import { lotteryApi } from './lotteryApi'
 import { orderApi } from './orderApi'
@@ -10,4 +11,4 @@ import { userApi } from './userApi'
 import { voucherApi } from './voucherApi'
 
 /** Every API module, by name; the sample backend must answer each of their operations. */
-export const apiModules = { appInfoApi, lotteryApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi, voucherApi }
+export const apiModules = { activityApi, appInfoApi, lotteryApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi, voucherApi }
