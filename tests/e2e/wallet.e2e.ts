@@ -11,6 +11,9 @@ test('wallet: a preset recharged by Alipay in the sandbox adds its price and bon
   await page.locator(`${ACCOUNT} [data-test="account-recharge"]`).click()
   // The seed's first preset has no price; the first one drawn is chosen.
   await page.locator(`${RECHARGE} [data-test="recharge-preset"].recharge__box--on`, { hasText: '100.00元' }).waitFor()
+  // The button spans the page, as every page's main button does.
+  const submit = await page.locator(`${RECHARGE} [data-test="recharge-submit"]`).boundingBox()
+  assert.ok(submit && submit.width > 320, `the recharge button is ${submit?.width}px wide`)
   await page.locator(`${RECHARGE} [data-test="recharge-submit"]`).click()
   await page.locator(`${RECHARGE} [data-test="pay-row"]`, { hasText: '支付宝支付' }).click()
   await page.locator(`${RECHARGE} [data-test="pay-go"]`).click()
