@@ -8,6 +8,7 @@ import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses 
 import { invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
+import { shopSeed } from './seed/shop'
 
 export interface SampleUser {
   uid: number
@@ -86,6 +87,7 @@ export function seed() {
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
+    shop: shopSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

@@ -1,5 +1,6 @@
 import type { apiModules } from '../../src/api'
 import type { Handler, ModuleHandlers } from '../kit'
+import { activityApi } from './activityApi'
 import { appInfoApi } from './appInfoApi'
 import { orderHandlers, serviceOrderHandlers } from './booking'
 import { publicApi } from './publicApi'
@@ -11,6 +12,7 @@ import { voucherApi } from './voucherApi'
 
 /** Handlers by API module name, the same names as the app's modules. */
 export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof apiModules)[M]> } = {
+  activityApi,
   appInfoApi,
   orderApi: orderHandlers,
   publicApi,

@@ -1,3 +1,4 @@
+import { activityApi } from './activityApi'
 import { appInfoApi } from './appInfoApi'
 import { orderApi } from './orderApi'
 import { publicApi } from './publicApi'
@@ -9,4 +10,4 @@ import { userApi } from './userApi'
 import { voucherApi } from './voucherApi'
 
 /** Every API module, by name; the sample backend must answer each of their operations. */
-export const apiModules = { appInfoApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi, voucherApi }
+export const apiModules = { activityApi, appInfoApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi, voucherApi }

@@ -1,6 +1,7 @@
 import { listOf, number, optional, record, text } from './decode'
 import { idParam, op } from './define'
 import { bookingOps } from './serviceBooking'
+import { goodsOps } from './serviceGoods'
 import { storeOutlet, type StoreOutlet } from './storeApi'
 
 /** A service city; `isLocation` 1 marks the city that contains the asked position. */
@@ -129,4 +130,5 @@ export const serviceApi = {
     [body: { productId: number | string; staff_id: number | string; cartNum: number; new: number }]
   >('post', 'service/cart', { build: (body) => ({ data: { ...body } }), decode: record({ cartId: text }) }),
   ...bookingOps,
+  ...goodsOps,
 }

@@ -1,0 +1,10 @@
+import { combinationOps } from './activityCombination'
+import { pointsOps } from './activityPoints'
+import { seckillOps } from './activitySeckill'
+
+// The shop's activities: group buying, flash sales and the points mall, each in a file of its own.
+export const activityApi = {
+  ...combinationOps,
+  ...seckillOps,
+  ...pointsOps,
+}
