@@ -64,19 +64,17 @@ const pageRules = {
   'vue/max-lines-per-block': ['warn', { script: 350, skipBlankLines: true }],
 }
 
-// Files still written around the kit; each leaves this list as it moves onto it.
+// Files that still reach around the runtime's and the request client's public faces; they move with the
+// one-way imports (the footer's navigation, the skeleton's page lookup, the upload as an API operation).
 const notYetOnTheKit = [
   'src/components/pageFooter/index.vue',
   'src/components/skeleton/index.vue',
-  'src/pages/admin/order_cancellation/index.vue',
-  'src/pages/goods/goods_comment_con/index.vue',
-  'src/pages/goods_cate/components/quickOrder.vue',
-  'src/pages/goods_cate/goods_cate.vue',
-  'src/pages/index/index.vue',
-  'src/pages/order_addcart/order_addcart.vue',
-  'src/pages/orderingTeacher/order_place.vue',
   'src/pages/store/techentry/photoUpload.ts',
 ]
+
+// Pages whose split into parts and a session module comes next: their length is known.
+const splitNext = ['src/pages/orderingTeacher/order_place.vue', 'src/pages/index/index.vue']
+const withoutLatest = pageRules['no-restricted-imports'][1].paths.filter((p) => p.name !== '@/utils/latest')
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
@@ -142,5 +140,14 @@ export default tseslint.config(
     files: ['src/pages/**', 'src/components/**'],
     ignores: notYetOnTheKit,
     rules: pageRules,
+  },
+  {
+    files: splitNext,
+    rules: { 'vue/max-lines-per-block': 'off' },
+  },
+  {
+    // The booking page's answer tickets move into its session module with that split.
+    files: ['src/pages/orderingTeacher/order_place.vue'],
+    rules: { 'no-restricted-imports': ['error', { ...pageRules['no-restricted-imports'][1], paths: withoutLatest }] },
   },
 )

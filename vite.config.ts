@@ -10,6 +10,7 @@ import codeTags from './build/codeTags.ts'
 import preloadFirstScreen from './build/preloadFirstScreen.ts'
 import firstScreenChunk from './build/firstScreenChunk.ts'
 import firstScreenPages, { FIRST_SCREEN_PAGES } from './build/firstScreenPages.ts'
+import staticDocuments from './build/staticDocuments.ts'
 import { pageConfig } from './src/config/pageConfig.ts'
 
 const pageFile = (route: string) => `/src/${route}.vue`
@@ -31,6 +32,10 @@ export default defineConfig({
     firstScreenPages([pageConfig.entryPagePath, firstTab], firstScreenRefresh[0] ?? null),
     firstScreenChunk(firstScreen, [pageLoaders]),
     preloadFirstScreen(firstScreen),
+    staticDocuments({
+      'src/documents/yhxy.html': 'pages/columnGoods/static/yhxy.html',
+      'src/documents/yszc.html': 'pages/columnGoods/static/yszc.html',
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx(), localFonts()] } },

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { webViewHosts } from '../src/config/webViewHosts.ts'
 
 export interface PolicySettings {
   /** The backend address; empty when the backend serves the app. */
@@ -7,6 +8,8 @@ export interface PolicySettings {
   socket?: string
   /** The map tile address template, e.g. "https://{s}.tiles.example/{z}/{x}/{y}.png". */
   tiles?: string
+  /** The hosts the in-app browser shows pages of, comma-separated; the backend's by default. */
+  webViewHosts?: string
 }
 
 function originOf(address: string | undefined): string | null {
@@ -42,11 +45,14 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const own = backend ? [] : ["'self'"]
   const socket = originOf(settings.socket) ?? backend?.replace(/^http/, 'ws') ?? null
   const list = (...sources: (string | null)[]) => [...new Set(sources.filter((s): s is string => !!s))].join(' ')
+  // The in-app browser frames only https pages of its hosts; with the backend serving the app, its own.
+  const frames = webViewHosts(settings.webViewHosts, backend ?? undefined).map((host) => `https://${host}`)
   return [
     "default-src 'self'",
     "script-src 'self'",
     `connect-src ${list(...own, backend, socket)}`,
     `img-src ${list("'self'", backend, tileSource(settings.tiles), 'data:', 'blob:')}`,
+    `frame-src ${frames.length ? frames.join(' ') : "'self'"}`,
     "font-src 'self' data:",
     "style-src 'self' 'unsafe-inline'",
     "object-src 'none'",
@@ -62,7 +68,7 @@ export default function csp(): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = config.env as Record<string, string | undefined>
-      settings = { backend: env.VITE_HTTP_REQUEST_URL, socket: env.VITE_SOCKET_URL, tiles: env.VITE_TILE_URL }
+      settings = { backend: env.VITE_HTTP_REQUEST_URL, socket: env.VITE_SOCKET_URL, tiles: env.VITE_TILE_URL, webViewHosts: env.VITE_WEB_VIEW_HOSTS }
     },
     transformIndexHtml() {
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) }, injectTo: 'head-prepend' }]

@@ -5,7 +5,7 @@ import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
 import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses } from './seed/userCentre'
-import { invoiceSeed } from './seed/invoice'
+import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
 import { shopSeed } from './seed/shop'
@@ -110,6 +110,7 @@ export function seed() {
       kefu_switch: 1,
       ...bookingConfiguration,
       ...afterConfiguration,
+      ...invoiceConfiguration,
     } as Record<string, unknown>,
     logo: { logo_url: '', copyrightContext: '', record_No: '京ICP备20260001号' } as Record<string, unknown>,
     regions: regionTree(),

@@ -95,3 +95,6 @@ export function invoiceSeed(booked: SampleServiceOrder[], titles: SampleInvoiceH
   goods('GO2026120810009', 64, false, '艾草足浴包', '30包装', '59.00', 1, '2026-12-08 11:00')
   return { records, nextTitleId: 100, nextRecordId: id + 1 }
 }
+
+/** What the configuration adds for invoices: special invoices are offered. */
+export const invoiceConfiguration = { special_invoice: 1 }

@@ -31,6 +31,8 @@ export interface ConfigurationAnswer {
   /** 1 lets member prices apply to an extension's upgrades and added items. */
   up_use_vip?: number
   cl_use_vip?: number
+  /** Special invoices may be asked for. */
+  special_invoice?: boolean
   [field: string]: unknown
 }
 
@@ -145,6 +147,7 @@ const configuration = record({
   weixin_kefu_qrcode: optional(text),
   pay_android_set: optional(listOf(anything), []),
   pay_ios_set: optional(listOf(anything), []),
+  special_invoice: optional(flag, false),
   svip_stat: optional(number, 0),
   up_use_vip: optional(number, 0),
   cl_use_vip: optional(number, 0),

@@ -1,4 +1,4 @@
-import { flag, number, optional, record, text, type Decoder } from './decode'
+import { flag, number, optional, record, switchNumber, text, type Decoder } from './decode'
 import { idParam, op } from './define'
 import { pagedRows, rowsOrNone } from './rows'
 
@@ -68,8 +68,6 @@ export interface OrderInvoice {
   header?: Omit<InvoiceHeader, 'id' | 'is_default'>
 }
 
-// A default mark sent as a switch in any of the backend's forms.
-const defaultMark: Decoder<number> = optional((value, at) => (value === '' ? 0 : flag(value, at) ? 1 : 0), 0)
 
 const titleFields = {
   header_type: optional(number, 1),
@@ -84,9 +82,9 @@ const titleFields = {
   tell: optional(text, ''),
 }
 
-export const invoiceHeader: Decoder<InvoiceHeader> = record({ id: number, is_default: defaultMark, ...titleFields })
+export const invoiceHeader: Decoder<InvoiceHeader> = record({ id: number, is_default: optional(switchNumber, 0), ...titleFields })
 
-const issued: Decoder<boolean> = optional((value, at) => (value === '' ? false : flag(value, at)), false)
+const issued = optional(flag, false)
 
 const cartLine = record({
   productInfo: optional(
@@ -107,7 +105,6 @@ const invoiceRecord: Decoder<InvoiceRecord> = record({
   order: record({
     order_id: text,
     pay_price: optional(text, ''),
-    // An empty list comes as "" from some backends.
     cartInfo: rowsOrNone(cartLine),
   }),
 })

@@ -1,5 +1,6 @@
-import { anything, flag, number, optional, record, text, type Decoder } from './decode'
+import { anything, flag, number, optional, record, settings, text, type Decoder } from './decode'
 import { op } from './define'
+import { payAnswer, type PayAnswer } from './payAnswer'
 import { rowsOrNone } from './rows'
 
 /** A plan to buy: "free" a trial, "ever" for good, any other type a timed plan. */
@@ -64,14 +65,7 @@ export interface MemberUser {
   economize_money: string
 }
 
-/** How a plan purchase went: paid at once, or a phone payment to hand over. */
-export interface MemberPurchase {
-  status: string
-  result: { orderId?: string; jsConfig?: unknown }
-}
-
-// Switches come as true/false, 1/0, "1"/"0" or "".
-const on: Decoder<boolean> = optional((value, at) => (value === '' ? false : flag(value, at)), false)
+const on = optional(flag, false)
 const words = optional(text, '')
 
 const plan: Decoder<MemberPlan> = record({
@@ -116,8 +110,8 @@ export const memberCard: Decoder<MemberCard> = record({
   member_explain: words,
 })
 
-/** Reads the membership fields of a profile as `getUserInfo` answers it. */
-export const memberUser: Decoder<MemberUser> = record({
+/** Reads the membership fields of a profile as `getUserInfo` answers it, each on its own. */
+export const memberUser: Decoder<MemberUser> = settings({
   avatar: words,
   nickname: words,
   is_ever_level: on,
@@ -128,12 +122,6 @@ export const memberUser: Decoder<MemberUser> = record({
   economize_money: optional(text, '0'),
 })
 
-const purchase: Decoder<MemberPurchase> = record({
-  status: optional(text, ''),
-  // An empty result comes as [] from some backends.
-  result: optional((value) => (value && typeof value === 'object' && !Array.isArray(value) ? (value as MemberPurchase['result']) : {}), {}),
-})
-
 // Paid membership: its page's content, buying a plan and redeeming a card; part of `userApi`. Every one needs a login.
 export const userMember = {
   memberCard: op<MemberCard, []>('get', 'member/card', { build: () => ({}), decode: memberCard }),
@@ -141,9 +129,9 @@ export const userMember = {
    * Buys the plan of `type` through a channel ("yue", "weixin", "alipay"); a trial needs none.
    * The backend takes the price from its own plan.
    */
-  memberPurchase: op<MemberPurchase, [body: { type: string; pay_type: string; from: string }]>('post', 'member/purchase', {
+  memberPurchase: op<PayAnswer, [body: { type: string; pay_type: string; from: string }]>('post', 'member/purchase', {
     build: (body) => ({ data: { type: body.type, pay_type: body.pay_type, from: body.from } }),
-    decode: purchase,
+    decode: payAnswer,
   }),
   /** Redeems a membership card by its number and code. */
   memberActivate: op<unknown, [body: { account: string; password: string }]>('post', 'member/activate', {

@@ -33,7 +33,7 @@ const notice: Decoder<MessageNotice> = record({
   id: number,
   type: optional(number, 1),
   // A notice that does not say is taken as read: no dot that never goes away.
-  look: optional((value, at) => (value === '' ? false : flag(value, at)), true),
+  look: optional(flag, true),
   title: words,
   add_time: words,
   content: words,

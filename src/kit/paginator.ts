@@ -13,6 +13,9 @@ export interface LoadMoreTexts {
 
 export const LOAD_MORE_TEXTS: LoadMoreTexts = { more: '加载更多', loading: '正在加载...', done: '没有更多了' }
 
+/** The user centre's load-more line: empty while a page is on its way, "没有更多内容啦~" once the list has ended. */
+export const USER_CENTRE_TEXTS: LoadMoreTexts = { more: '加载更多', loading: '', done: '没有更多内容啦~' }
+
 /** The row type of an answer that is a list, or holds one under `list`. */
 export type ListRows<D> = D extends readonly (infer X)[] ? X : D extends { list: readonly (infer X)[] } ? X : unknown
 

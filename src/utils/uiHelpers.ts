@@ -1,7 +1,7 @@
 import { ports } from '@/platform'
 import type { PickedImage } from '@/platform'
 import type { ComponentPublicInstance } from 'vue'
-import { back, toast } from '@/runtime'
+import { back, buildUrl, toast } from '@/runtime'
 import { go, whileOnTop } from '@/kit/navigation'
 import { sumCents, type Amount } from './money'
 import { failureMessage, failureShown, uploadPicture, type Envelope } from './request'
@@ -128,8 +128,14 @@ function addressInfo(text: string): { city: string; district: string } | undefin
 }
 
 /** Opens a page-builder link; only the app's own routes are followed. */
+/** Opens a link of the page builder: a route of the app, or an outside address in the in-app browser. */
 function JumpPath(link: string): void {
-  if (typeof link !== 'string' || !link.startsWith('/') || link.startsWith('//')) return
+  if (typeof link !== 'string') return
+  if (/^https?:\/\//i.test(link)) {
+    void go(buildUrl('/pages/annex/web_view/index', { url: link }))
+    return
+  }
+  if (!link.startsWith('/') || link.startsWith('//')) return
   void go(link)
 }
 

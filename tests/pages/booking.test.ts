@@ -271,6 +271,20 @@ describe('booking page: prices and discounts', () => {
     expect((t.ports.http.sent('service/order/confirm')[0].data as { writeOffId: string }).writeOffId).toBe('71')
   })
 
+  it('drops a price answered for a key that a failed re-confirmation took away', async () => {
+    const t = await booking()
+    const late = t.ports.http.hold('POST', 'service/order/price')
+    await tap(t, 'travel-row')
+    await tap(t, 'travel-mode', 1) // priced alone, for the key the page holds
+    t.ports.http.once('POST', 'service/order/confirm', envelope(null, 400, '确认出错'))
+    await tap(t, 'coupon-row')
+    await tap(t, 'coupon-card', 0) // the re-confirmation fails: no key now
+    late.resolve(envelope({ result: { pay_price: '999.00', coupon_price: '0', first_order_price: '0' } }))
+    await t.settle()
+    expect(t.vm<{ orderKey: string; resultList: unknown }>()).toMatchObject({ orderKey: '', resultList: null })
+    expect(priceLine(t)).not.toContain('999')
+  })
+
   it('a travel mode prices again alone and shows its word', async () => {
     const t = await booking()
     await tap(t, 'travel-row')
@@ -377,10 +391,13 @@ describe('booking page: order creation and payment', () => {
   it.each([
     { method: 'yue', answer: SUCCESS(), outcome: null, toast: { title: '余额支付成功', icon: 'none', duration: 1500 }, dialog: null, after: 1500 },
     { method: 'yue', answer: envelope({ status: 'SUCCESS', result: {} }, 200, '支付成功'), outcome: null, toast: { title: '支付成功', icon: 'none', duration: 1500 }, dialog: null, after: 1500 },
+    // A balance payment the status calls done is done, whatever its extra holds.
+    { method: 'yue', answer: envelope({ status: 'SUCCESS', result: [] }, 200, '余额支付成功'), outcome: null, toast: { title: '余额支付成功', icon: 'none', duration: 1500 }, dialog: null, after: 1500 },
     { method: 'yue', answer: envelope({ status: 'PAY_DEFICIENCY', result: {} }, 200, '余额不足'), outcome: null, toast: { title: '余额不足', icon: 'none' }, dialog: null, after: 0 },
     { method: 'wechat', answer: SUCCESS({ jsConfig: { t: 1 } }), outcome: 'success', toast: { title: '支付成功', icon: 'success', duration: 2000 }, dialog: null, after: 2000 },
     { method: 'wechat', answer: SUCCESS({ jsConfig: { t: 1 } }), outcome: 'cancel', toast: null, dialog: '支付失败', after: 2000 },
     { method: 'wechat', answer: SUCCESS(), outcome: 'success', toast: null, dialog: '支付失败', after: 2000 },
+    { method: 'wechat', answer: envelope({ status: 'SUCCESS', result: [] }), outcome: 'success', toast: null, dialog: '支付失败', after: 2000 },
     { method: 'alipay', answer: SUCCESS({ jsConfig: { t: 1 } }), outcome: 'success', toast: { title: '支付成功', icon: 'success', duration: 1500 }, dialog: null, after: 1500 },
     { method: 'alipay', answer: SUCCESS({ jsConfig: { t: 1 } }), outcome: 'failure', toast: { title: '支付失败', icon: 'none', duration: 1500 }, dialog: null, after: 1500 },
     { method: 'alipay', answer: envelope({ status: 'ORDER_EXIST', result: {} }, 200, '订单已生成'), outcome: null, toast: { title: '订单已生成', icon: 'none' }, dialog: null, after: 0 },
@@ -393,7 +410,7 @@ describe('booking page: order creation and payment', () => {
     await tap(t, 'pay')
     await tap(t, 'pay')
     expect(creations(t)).toHaveLength(1)
-    const jsConfig = (answer.data as { data: { result: { jsConfig?: unknown } } }).data.result.jsConfig
+    const jsConfig = (answer.data as { data: { result: { jsConfig?: unknown } } }).data.result?.jsConfig
     expect(t.ports.payment.calls.map((c) => c.orderInfo)).toEqual(jsConfig && outcome ? [jsConfig] : [])
     if (shown) expect(toast.mock.calls.map(([o]) => o)).toEqual([shown])
     else expect(toast).not.toHaveBeenCalled()
@@ -421,6 +438,21 @@ describe('booking page: order creation and payment', () => {
     await tap(t, 'pay-row', 0)
     await tap(t, 'pay')
     expect(creations(t)).toHaveLength(2)
+  })
+
+  it('sends nothing more once an order is made, while its message is still up', async () => {
+    const t = await booking({ fakeTimers: true })
+    t.ports.http.on('POST', `server_order/create/${t.vm<{ orderKey: string }>().orderKey}`, SUCCESS())
+    await tap(t, 'pay-row', 0)
+    await tap(t, 'pay')
+    await vi.advanceTimersByTimeAsync(1000)
+    // However the second "立即支付" arrives, even before the button is drawn disabled.
+    await t.vm<{ submit(): Promise<void> }>().submit()
+    await t.settle()
+    expect(creations(t)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
+    await t.settle()
+    expect(t.route()).toBe(ORDERS)
   })
 
   it('sends the chosen slot, address, coupon, travel mode, remark and method', async () => {

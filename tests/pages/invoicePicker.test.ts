@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import InvoicePicker from '@/components/invoicePicker/index.vue'
+import { createBackend } from '../../sample-backend/app'
 import { startTestApp } from '../support/app'
+import { signInAs } from '../support/session'
 
 enableAutoUnmount(afterEach)
 
@@ -11,7 +13,10 @@ const TITLES = [
 ]
 
 async function picker(props: Record<string, unknown>) {
-  const t = await startTestApp()
+  // The title form is a signed-in customer's.
+  const backend = createBackend()
+  signInAs(backend)
+  const t = await startTestApp({ backend })
   const wrapper = mount(InvoicePicker, { props: { invShow: true, ...props }, attachTo: document.body })
   await t.settle()
   const items = () => [...document.querySelectorAll<HTMLElement>('[data-test="invoice-item"]')]

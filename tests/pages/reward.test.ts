@@ -64,6 +64,19 @@ describe('tip pop-up', () => {
     expect(t.vm<{ rewardPop: boolean }>().rewardPop).toBe(false)
   })
 
+  it.each([
+    ['by balance answered with data []', '余额支付', [], false],
+    ['by WeChat answered without a payment configuration', '微信支付', { result: {} }, true],
+  ])('a tip %s: paid closes the pop-up, unpaid says so and opens no payment app', async (_, words, data, unpaid) => {
+    const t = await detailsTip()
+    t.ports.http.once('POST', 'v2/reward/create', envelope(data, 200, '打赏成功'))
+    await tap(t, 'reward-go')
+    await payBy(t, words)
+    expect(t.ports.payment.calls).toEqual([])
+    expect(titles().includes('支付失败')).toBe(unpaid)
+    expect(t.vm<{ rewardPop: boolean }>().rewardPop).toBe(unpaid)
+  })
+
   it('a typed amount then a preset pays the preset and clears the field; Alipay says where to come back', async () => {
     const t = await detailsTip()
     await type(t, '8.88')

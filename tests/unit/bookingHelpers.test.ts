@@ -6,13 +6,11 @@ import {
   keptAddress,
   keptTime,
   orderBody,
-  payRows,
   priceLines,
-  settledChoice,
   slotCells,
   type BookingState,
 } from '@/pages/orderingTeacher/booking'
-import { methodByCode, offeredMethods } from '@/utils/pay'
+import { methodByCode } from '@/utils/pay'
 
 const slot = (workDate: string, status: number): TimeSlot => ({ week: '明天', workDay: '12-29', workHours: workDate.slice(-5), workDate, status })
 const busyDay = [slot('d1 09:00', 2), slot('d1 09:30', 3)]
@@ -87,22 +85,6 @@ describe('prices', () => {
 })
 
 describe('pay methods', () => {
-  it.each([
-    { platform: 'android', rows: ['余额支付', '支付宝支付'], marked: ['支付宝支付'] },
-    { platform: 'ios', rows: ['微信支付'], marked: [] },
-    { platform: 'web', rows: [], marked: [] },
-  ])('rows on $platform', ({ platform, rows, marked }) => {
-    const drawn = payRows(platform, [1, '3', 9, 3], ['2'], 'alipay')
-    expect(drawn.map((r) => r.words)).toEqual(rows)
-    expect(drawn.filter((r) => r.marked).map((r) => r.words)).toEqual(marked)
-  })
-
-  it('an unoffered choice becomes the first offered method, or nothing', () => {
-    expect(settledChoice('alipay', offeredMethods('ios', [], [2, 1]))).toBe('wechat')
-    expect(settledChoice('yue', offeredMethods('ios', [], [2, 1]))).toBe('yue')
-    expect(settledChoice('alipay', offeredMethods('ios', [], []))).toBe('')
-  })
-
   it('codes come as numbers or digit texts', () => {
     expect(methodByCode('2')?.channel).toBe('weixin')
     expect(methodByCode(' 3 ')?.provider).toBe('alipay')

@@ -12,12 +12,21 @@ describe('content security policy', () => {
     [
       'the backend serving the app',
       {},
-      { 'connect-src': "'self'", 'img-src': "'self' data: blob:" },
+      { 'connect-src': "'self'", 'img-src': "'self' data: blob:", 'frame-src': "'self'" },
     ],
     [
       'a backend elsewhere, its socket beside it and map tiles',
       { backend: 'https://api.brelvo.example/', tiles: 'https://{s}.tiles.example/{z}/{x}/{y}.png' },
-      { 'connect-src': 'https://api.brelvo.example wss://api.brelvo.example', 'img-src': "'self' https://api.brelvo.example https://*.tiles.example data: blob:" },
+      {
+        'connect-src': 'https://api.brelvo.example wss://api.brelvo.example',
+        'img-src': "'self' https://api.brelvo.example https://*.tiles.example data: blob:",
+        'frame-src': 'https://api.brelvo.example',
+      },
+    ],
+    [
+      'in-app browser hosts of their own, given as names and addresses',
+      { backend: 'https://api.brelvo.example', webViewHosts: 'help.brelvo.example, https://News.Brelvo.example/a, ::' },
+      { 'frame-src': 'https://help.brelvo.example https://news.brelvo.example' },
     ],
     [
       'a socket of its own and a tile host numbered inside a label',

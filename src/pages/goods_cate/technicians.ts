@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { serviceApi } from '@/api/serviceApi'
 import type { Technician } from '@/api/technicianApi'
-import { go, showFailure } from '@/kit'
+import { go, type KeyedLock } from '@/kit'
 import { buildUrl, previewImage, toast } from '@/runtime'
 import { appStorage } from '@/store/storage'
 import { toLogin } from '@/utils/signInGate'
@@ -55,26 +55,15 @@ function flipEntries(entries: Technician[]): void {
 
 /**
  * The follow toggle of a card: the mark flips at once and flips back when the call is refused.
- * `pending` holds the ids whose call is out, so a second tap sends nothing.
+ * The card's row in `lock` is held while its call is out, so a second tap sends nothing.
  */
-export async function followTechnician(items: Technician[], pending: (number | string)[], isFollow: unknown, id: number | string): Promise<void> {
-  if (pending.includes(id)) return
-  pending.push(id)
+export async function followTechnician(items: Technician[], lock: KeyedLock, isFollow: unknown, id: number | string): Promise<void> {
+  if (lock.busy(id)) return
   const flipped = flipFollow(items, id)
-  try {
-    if (Number(isFollow) === 0) {
-      await serviceApi.collection(id)
-      void toast({ title: '关注成功', icon: 'none', duration: 1500 })
-    } else {
-      await serviceApi.cancelFollow(id)
-      void toast({ title: '取消关注', icon: 'none', duration: 1500 })
-    }
-  } catch (failure) {
-    flipEntries(flipped)
-    showFailure(failure)
-  } finally {
-    pending.splice(pending.indexOf(id), 1)
-  }
+  const follow = Number(isFollow) === 0
+  const sent = await lock.run(id, () => (follow ? serviceApi.collection(id) : serviceApi.cancelFollow(id)))
+  if (!sent.ok) return flipEntries(flipped)
+  void toast({ title: follow ? '关注成功' : '取消关注', icon: 'none', duration: 1500 })
 }
 
 export interface FollowEvent {

@@ -1,7 +1,7 @@
 import type { OrderCoupon, ServiceOrderBody } from '@/api/orderApi'
 import type { PriceBreakdown, ServerInfo, SlotDays, TimeSlot, UserAddress } from '@/api/serviceBooking'
 import { jia, money } from '@/utils/money'
-import { ALIPAY_QUIT_URL, methodByChoice, offeredMethods, type PayChoice, type PayMethod } from '@/utils/pay'
+import { ALIPAY_QUIT_URL, methodByChoice, type PayChoice, type PayMethod } from '@/utils/pay'
 
 /** Cells on one day's page of the slot pop-up. */
 export const DAY_CELLS = 48
@@ -91,16 +91,6 @@ export function couponFace(coupon: OrderCoupon): CouponFace {
 
 export interface PayRow extends PayMethod {
   marked: boolean
-}
-
-export function payRows(platform: string, androidSet: unknown, iosSet: unknown, choice: string): PayRow[] {
-  return offeredMethods(platform, androidSet, iosSet).map((m) => ({ ...m, marked: m.choice === choice }))
-}
-
-/** Once the offer is known, a choice it lacks becomes its first method; '' when it offers none. */
-export function settledChoice(choice: string, offered: PayMethod[]): PayChoice | '' {
-  if (offered.some((m) => m.choice === choice)) return choice as PayChoice
-  return offered[0]?.choice ?? ''
 }
 
 export interface BookingState {

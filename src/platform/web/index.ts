@@ -1,4 +1,4 @@
-import type { AppUpdatePort, OneTapPort, PaymentPort, Ports, WechatPort } from '../types'
+import type { AppUpdatePort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, WechatPort } from '../types'
 import { createWebAddressText } from './addressText'
 import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
@@ -7,7 +7,6 @@ import { createWebImage } from './image'
 import { createWebMapPicker } from './mapPicker'
 import { createWebNetwork } from './network'
 import { createWebOrientation } from './orientation'
-import { createWebOutsideBrowser } from './outsideBrowser'
 import { createWebPlace } from './place'
 import { createWebPosition } from './position'
 import { createWebSocket } from './socket'
@@ -58,6 +57,11 @@ function lazyPayment(sandbox: boolean, backendUrl: string): PaymentPort {
   }
 }
 
+function lazyOutsideBrowser(): OutsideBrowserPort {
+  const port = onFirstUse(() => import('./outsideBrowser').then((m) => m.createWebOutsideBrowser()))
+  return { open: (url) => port().then((p) => p.open(url)) }
+}
+
 export interface WebPortSettings extends SystemSettings {
   /** Payment and WeChat sign-in run in the labelled sandbox. */
   sandbox: boolean
@@ -88,7 +92,7 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     wechat: lazyWechat(settings.sandbox),
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
-    outsideBrowser: createWebOutsideBrowser(),
+    outsideBrowser: lazyOutsideBrowser(),
     album: createWebAlbum(),
   }
 }

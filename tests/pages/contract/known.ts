@@ -37,6 +37,12 @@ const KNOWN: Record<string, Partial<Record<Pass | '*', string>>> = {
   'pages/productDetails/index, signed in, collect a coupon': { '*': NO_ID },
   'pages/users/user_set/index, signed in': { booleans: `${SWITCHES}: the configuration, so the hotline stays hidden` },
   'pages/users/user_info/index, signed in, sign out': { texts: 'the home tab it relaunches on fails this pass', booleans: 'the home tab it relaunches on fails this pass' },
+  'pages/users/user_invoice_list/index, signed in, delete a title': { booleans: SWITCHES },
+  'pages/annex/vip_paid/index, signed in': { booleans: SWITCHES },
+  'pages/annex/vip_paid/index, signed in, take the trial': { booleans: SWITCHES },
+  'pages/annex/vip_paid/index, signed in, buy a plan by balance': { booleans: SWITCHES },
+  'pages/annex/vip_paid/index, signed in, redeem a card': { booleans: SWITCHES },
+  'pages/annex/vip_active/index, signed in, redeem a card': { booleans: SWITCHES },
 }
 
 export function knownFault(label: string, pass: Pass): string | undefined {

@@ -5,6 +5,12 @@ const VARIES: Record<string, Record<string, string>> = {
   'pages/users/user_address/index': {
     'home-button': "the home button is drawn only while the theme's navigation flag is set",
   },
+  'pages/users/user_invoice_list/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
+  'pages/annex/vip_paid/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
   'pages/order_addcart/order_details': {
     'details-invoice': 'only a completed order, or one awaiting its comment that may be invoiced, offers an invoice',
     'details-comment': 'only an order awaiting its comment offers the comment',

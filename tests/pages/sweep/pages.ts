@@ -125,6 +125,38 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     query: { uni: 'SO2026122810002' },
     writes: [{ name: 'comment', fill: { 'comment-text': '手法专业' }, control: '[data-test="comment-submit"]', signedIn: true }],
   },
+  'pages/users/user_invoice_list/index': {
+    writes: [{ name: 'delete a title', fill: { 'invoice-tab-2': 'tap' }, control: '[data-test="invoice-delete"]', signedIn: true }],
+  },
+  'pages/users/user_invoice_form/index': {
+    writes: [
+      {
+        name: 'save a title',
+        fill: { name: '王先生', drawer_phone: '13900001111', email: 'wang@example.com' },
+        control: '[data-test="invoice-save"]',
+        signedIn: true,
+      },
+    ],
+  },
+  'pages/users/user_invoice_order/index': { query: { order_id: 'SO2026120510004' } },
+  'pages/users/message_center/messageDetail': { query: { id: '812' } },
+  // An address that opens nothing; a web page would leave for the system browser and go back.
+  'pages/annex/web_view/index': { query: { url: 'javascript:alert(1)' } },
+  'pages/annex/vip_paid/index': {
+    writes: [
+      { name: 'take the trial', control: '[data-test="member-buy"]', signedIn: true },
+      { name: 'buy a plan by balance', fill: { 'member-plan-month': 'tap', 'member-buy': 'tap' }, control: '[data-test="pay-go"]', signedIn: true },
+      {
+        name: 'redeem a card',
+        fill: { 'member-redeem': 'tap', 'card-account': 'SVIP20260001', 'card-password': '834261' },
+        control: '[data-test="card-activate"]',
+        signedIn: true,
+      },
+    ],
+  },
+  'pages/annex/vip_active/index': {
+    writes: [{ name: 'redeem a card', fill: { account: 'SVIP20260001', password: '834261' }, control: '[data-test="card-activate"]', signedIn: true }],
+  },
   'pages/users/user_set/index': {},
   'pages/users/user_phone/index': {
     query: { type: '1' },

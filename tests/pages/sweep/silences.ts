@@ -50,6 +50,15 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'publicApi.configuration': 'the WeChat button stays hidden; the other ways to sign in work',
     'appInfoApi.getLogo': 'the copyright line keeps its default text',
   },
+  'pages/annex/vip_paid/index': {
+    'publicApi.configuration': 'the pay sheet offers no rows and says "请选择支付方式"; the membership, the trial and the card still work',
+  },
+  'pages/annex/vip_active/index': {
+    'userApi.memberCard': 'the rights are a bonus beside the form; a card redeems without them',
+  },
+  'pages/users/user_invoice_list/index': {
+    'publicApi.configuration': 'special titles stay hidden, as while special invoices are off; records and the other titles show',
+  },
   'pages/user/index': {
     'userApi.getUserInfo': 'the card keeps the figures it showed; every entry still opens its page',
   },

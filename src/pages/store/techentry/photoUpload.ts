@@ -1,5 +1,6 @@
 import { ports } from '@/platform'
-import { hideLoading, loading, toast } from '@/runtime'
+import { createSubmitLock } from '@/kit'
+import { toast } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { uploadPicture } from '@/utils/request'
 import { toLogin } from '@/utils/signInGate'
@@ -8,6 +9,9 @@ import { uiHelpers } from '@/utils/uiHelpers'
 /** Pictures of this many bytes or more stay on the phone. */
 export const PHOTO_LIMIT = 2097152
 const MAX_SIDE = 1080
+
+// One upload at a time, under the loading notice.
+const uploading = createSubmitLock()
 
 function storedUrl(data: unknown): string {
   const url = data && typeof data === 'object' ? (data as { url?: unknown }).url : undefined
@@ -36,15 +40,9 @@ export async function uploadApplicantPhoto(): Promise<string | null> {
     void toast({ title: '图片大小不得超过2M', icon: 'none' })
     return null
   }
-  loading('图片上传中')
-  let url = ''
-  try {
-    url = storedUrl((await uploadPicture('upload/image', image)).data)
-  } catch {
-    // An error page, a refusal or no answer at all: the same message below.
-  } finally {
-    hideLoading()
-  }
+  // An error page, a refusal or no answer at all: the same message below.
+  const sent = await uploading.run(() => uploadPicture('upload/image', image), { cover: '图片上传中', quiet: true })
+  const url = sent.ok ? storedUrl(sent.value.data) : ''
   if (!url) {
     uiHelpers.Tips({ title: '上传图片失败' })
     return null

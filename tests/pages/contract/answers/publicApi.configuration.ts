@@ -15,5 +15,6 @@ export default answer({
     reward_switch: on,
     up_use_vip: on,
     cl_use_vip: on,
+    special_invoice: on,
   },
 })

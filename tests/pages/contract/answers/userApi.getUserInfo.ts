@@ -1,5 +1,5 @@
 // userApi.getUserInfo: the profile of the signed-in customer, with the operator's extra fields and the saved answers
-import { answer, on } from '../forms'
+import { answer, off, on } from '../forms'
 
 export default answer({
   data: {
@@ -7,7 +7,12 @@ export default answer({
     nickname: '林小姐',
     avatar: 'https://img.example.com/avatar/1001.png',
     phone: '13800138000',
-    is_money_level: 1,
+    is_money_level: on,
+    is_ever_level: off,
+    overdue_time: 1798675200,
+    shop_name: '某某到家',
+    register_days: 120,
+    economize_money: '36.50',
     now_money: '520.00',
     register_extend_info: [
       { info: '真实姓名', format: 'text', required: on, tip: '请填写真实姓名', value: '', singlearr: [], province: '', city: '', district: '' },
