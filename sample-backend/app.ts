@@ -3,6 +3,7 @@ import type { Declaration } from '../src/api/define'
 import { seed, type Db } from './data'
 import { handlerOf } from './handlers'
 import { sandboxPaid } from './handlers/booking'
+import { rechargePaid } from './handlers/wallet'
 import { settleMemberTrade } from './handlers/userMember'
 import { SANDBOX_PAY_PATH } from '../src/platform/sandbox'
 import { fail, ok, type Envelope, type Handler } from './kit'
@@ -89,7 +90,7 @@ export function createBackend(db: Db = seed()) {
     // The sandbox payment app stands for the provider, whose notice is no app operation.
     if (method === 'post' && path === SANDBOX_PAY_PATH) {
       const body = parseBody(req.body)
-      return { statusCode: 200, body: settleMemberTrade(db, String(body.trade_no ?? '')) ? ok(undefined, 'paid') : sandboxPaid(db, body) }
+      return { statusCode: 200, body: rechargePaid(db, body) ?? (settleMemberTrade(db, String(body.trade_no ?? '')) ? ok(undefined, 'paid') : sandboxPaid(db, body)) }
     }
     if (url.pathname.startsWith(CONTROL_PREFIX)) return answerControl(db, method, url.pathname, parseBody(req.body)) ?? { statusCode: 404, body: fail('接口不存在', 404) }
     for (const route of routes) {

@@ -4,11 +4,15 @@ import { bookingConfiguration, bookingSeed } from './seed/booking'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
+import { spreadSeed } from './seed/spread'
+import { goodsOrdersConfiguration, goodsOrdersSeed } from './seed/goodsOrders'
+import { lotterySeed } from './seed/lottery'
 import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses } from './seed/userCentre'
 import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
 import { shopSeed } from './seed/shop'
+import { walletSeed } from './seed/wallet'
 
 export interface SampleUser {
   uid: number
@@ -83,11 +87,15 @@ export function seed() {
     home: homeSeed(),
     tech: technicianSeed(),
     booking,
+    spread: spreadSeed(),
     after,
+    goodsOrders: goodsOrdersSeed(),
+    lottery: lotterySeed(),
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
     shop: shopSeed(),
+    wallet: walletSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */
@@ -111,6 +119,7 @@ export function seed() {
       ...bookingConfiguration,
       ...afterConfiguration,
       ...invoiceConfiguration,
+      ...goodsOrdersConfiguration,
     } as Record<string, unknown>,
     logo: { logo_url: '', copyrightContext: '', record_No: '京ICP备20260001号' } as Record<string, unknown>,
     regions: regionTree(),

@@ -3,10 +3,12 @@ import type { bookingOps } from '../../src/api/serviceBooking'
 import type { serviceOrderApi } from '../../src/api/serviceOrderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
+import { goodsOrderHandlers, goodsTradePaid } from './goodsOrders'
 import { orderFollowUpHandlers } from './orderFollowUps'
 import { applyExtension, serviceOrderExtensionHandlers } from './serviceOrderExtension'
 import { addTip, serviceOrderFollowHandlers } from './serviceOrderFollow'
 import { unusedVoucher, useVoucher } from './voucherApi'
+import { payChannelHandlers } from './wallet'
 import type { SampleAddress, SampleCartProject, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder } from '../seed/booking'
 
 // Amounts are reckoned in cents and answered as texts with two decimals.
@@ -201,6 +203,8 @@ export function markPaid(order: SampleServiceOrder, payType: string): void {
 
 export const orderHandlers: ModuleHandlers<typeof orderApi> = {
   ...orderFollowUpHandlers,
+  ...goodsOrderHandlers,
+  ...payChannelHandlers,
   orderCreate: (ctx) => {
     const user = requireUser(ctx)
     const { db, body } = ctx
@@ -314,6 +318,10 @@ export const serviceOrderHandlers: ModuleHandlers<typeof serviceOrderApi> = {
 /** The sandbox payment app's report that the customer paid: the provider's notice, not the app's. */
 export function sandboxPaid(db: Db, body: Record<string, unknown>) {
   const trade = db.booking.trades.get(String(body.trade_no ?? ''))
+  if (trade?.goods) {
+    db.booking.trades.delete(String(body.trade_no))
+    return goodsTradePaid(db, trade.order_id, trade.channel) ? ok(undefined, 'paid') : fail('交易不存在')
+  }
   const order = trade && db.booking.orders.find((o) => o.order_id === trade.order_id)
   if (!trade || !order) return fail('交易不存在')
   db.booking.trades.delete(String(body.trade_no))

@@ -3,6 +3,7 @@ import type { Handler, ModuleHandlers } from '../kit'
 import { activityApi } from './activityApi'
 import { appInfoApi } from './appInfoApi'
 import { orderHandlers, serviceOrderHandlers } from './booking'
+import { lotteryApi } from './lotteryApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
 import { storeApi } from './storeApi'
@@ -14,6 +15,7 @@ import { voucherApi } from './voucherApi'
 export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof apiModules)[M]> } = {
   activityApi,
   appInfoApi,
+  lotteryApi,
   orderApi: orderHandlers,
   publicApi,
   serviceApi,

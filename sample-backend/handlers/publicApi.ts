@@ -2,8 +2,10 @@ import type { publicApi as api } from '../../src/api/publicApi'
 import { issueLogin } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 import { newCustomer, takeCode } from './userApi'
+import { asSent, collectable, holdCoupon, userCouponHandlers } from './wallet'
 
 export const publicApi: ModuleHandlers<typeof api> = {
+  ...userCouponHandlers,
   colorChange: ({ db }) => ok({ status: db.colorSetting, navigation: db.navigation }),
   getupdataApp: ({ db }) => ok(db.appVersion),
   getDiy: ({ params, db }) => (Number(params.id) === 0 ? ok(db.home.diy) : fail('页面不存在')),
@@ -20,21 +22,31 @@ export const publicApi: ModuleHandlers<typeof api> = {
     const limit = Math.max(1, Number(query.limit) || 3)
     return ok(db.home.coupons.slice(0, limit).map((c) => ({ ...c, is_use: held.has(c.id) })))
   },
+  // The home page's coupons and the coupon centre's, of one scope when `type` is given, with the count of each scope.
   getCoupons: ({ user, query, db }) => {
     const held = (user && db.home.received.get(user.uid)) || new Set<number>()
     const page = Math.max(1, Math.floor(Number(query.page)) || 1)
     const limit = Math.max(1, Math.floor(Number(query.limit)) || 10)
-    const list = db.home.coupons.slice((page - 1) * limit, page * limit).map((c) => ({ ...c, is_use: held.has(c.id) }))
-    return ok({ list, count: db.home.coupons.length })
+    const all = collectable(db)
+    const scope = query.type === undefined || query.type === '' ? null : Number(query.type)
+    const shown = scope === null ? all : all.filter((c) => c.type === scope)
+    const list = shown.slice((page - 1) * limit, page * limit).map((c) => ({ ...c, is_use: held.has(c.id) ? 1 : c.remain === 0 ? 2 : 0 }))
+    const type_count = Object.fromEntries([0, 1, 2, 3].map((t) => [t, all.filter((c) => c.type === t).length]))
+    return ok(asSent({ list, count: shown.length, type_count }))
   },
+  // Once per customer, while any are left; a member coupon only for paid members. The coupon is then held.
   setCouponReceive: (ctx) => {
     const user = requireUser(ctx)
     const id = Number(ctx.body.couponId)
-    if (!ctx.db.home.coupons.some((c) => c.id === id)) return fail('优惠券不存在')
+    const coupon = collectable(ctx.db).find((c) => c.id === id)
+    if (!coupon) return fail('优惠券不存在')
     const held = ctx.db.home.received.get(user.uid) ?? new Set<number>()
     if (held.has(id)) return fail('您已领取过该优惠券')
+    if (coupon.remain === 0) return fail('优惠券已领完')
+    if (coupon.receive_type === 4 && !user.is_money_level) return fail('该优惠券仅限付费会员领取')
     held.add(id)
     ctx.db.home.received.set(user.uid, held)
+    holdCoupon(ctx.db, user.uid, coupon)
     return ok(undefined, '领取成功')
   },
   getPromotionGoods: ({ query, db }) => ok(db.home.goods.slice(0, Math.max(1, Number(query.limit) || 4))),

@@ -1,14 +1,17 @@
 import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { spreadHandlers } from './userSpread'
 import { takeCode } from './smsCodes'
 import { addressHandlers } from './userAddress'
 import { profileHandlers } from './userProfile'
 import { userInvoiceHandlers } from './userInvoice'
 import { memberProfile, userMemberHandlers } from './userMember'
 import { userMessageHandlers } from './userMessage'
+import { walletHandlers, walletProfile } from './wallet'
 
 export const userApi: ModuleHandlers<typeof api> = {
+  ...walletHandlers,
   univerifyLogin: ({ body, db }) => {
     // The carrier's answer is taken as it comes; a real backend asks the carrier.
     if (!body.openid || !body.access_token) return fail('本机号码认证失败')
@@ -59,8 +62,15 @@ export const userApi: ModuleHandlers<typeof api> = {
   },
   getUserInfo: (ctx) => {
     const { password: _password, account: _account, ...profile } = requireUser(ctx)
-    return ok({ ...profile, ...memberProfile(ctx.db, profile), register_extend_info: ctx.db.profileFields, extend_info: profile.extend_info ?? [] })
+    return ok({
+      ...profile,
+      ...memberProfile(ctx.db, profile),
+      ...walletProfile(ctx.db, profile.uid),
+      register_extend_info: ctx.db.profileFields,
+      extend_info: profile.extend_info ?? [],
+    })
   },
+  ...spreadHandlers,
   ...userInvoiceHandlers,
   ...userMemberHandlers,
   ...userMessageHandlers,

@@ -148,8 +148,8 @@ export function bookingSeed() {
     taken: new Map<number, Set<string>>(),
     /** sandbox trade number -> the order it pays and by which channel */
     /** Open payments in the sandbox app; a tip carries its amount. */
-    /** An extension's payment carries its pay id. */
-    trades: new Map<string, { order_id: string; channel: string; tip?: string; extension?: string }>(),
+    /** An extension's payment carries its pay id; a goods order's is marked. */
+    trades: new Map<string, { order_id: string; channel: string; tip?: string; extension?: string; goods?: boolean }>(),
     nextOrderId: 9,
   }
 }

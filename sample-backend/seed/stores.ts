@@ -13,6 +13,8 @@ export interface SampleStore {
   image: string
   home_style: number
   customer_type: number
+  /** 1: customers may pick goods up here. */
+  is_store: number
   /** Goods of the home page's promotion block that this store carries. */
   goods: number[]
 }
@@ -53,6 +55,8 @@ function ringStore(index: number): SampleStore {
     // The first of the ring sits a few hundred metres away and shows the style-1 home.
     home_style: index === 0 ? 1 : 2,
     customer_type: 1,
+    // Every third store of the ring delivers but hands nothing over.
+    is_store: index % 3 === 1 ? 0 : 1,
     goods: index < 22 ? [31, 32] : [32],
   }
 }
@@ -71,6 +75,7 @@ export function storeSeed() {
       image: '/static/store/store-1.svg',
       home_style: 2,
       customer_type: 1,
+      is_store: 1,
       goods: [31, 33],
     },
     ...DISTRICTS.map((_, i) => ringStore(i)),

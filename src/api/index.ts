@@ -1,5 +1,6 @@
 import { activityApi } from './activityApi'
 import { appInfoApi } from './appInfoApi'
+import { lotteryApi } from './lotteryApi'
 import { orderApi } from './orderApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
@@ -10,4 +11,4 @@ import { userApi } from './userApi'
 import { voucherApi } from './voucherApi'
 
 /** Every API module, by name; the sample backend must answer each of their operations. */
-export const apiModules = { activityApi, appInfoApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi, voucherApi }
+export const apiModules = { activityApi, appInfoApi, lotteryApi, orderApi, publicApi, serviceApi, serviceOrderApi, storeApi, technicianApi, userApi, voucherApi }

@@ -1,7 +1,9 @@
 import { listOf, number, optional, record, text } from './decode'
 import { op } from './define'
+import { goodsOrderOps } from './goodsOrderDetail'
 import { orderCreated, type PayAnswer } from './payAnswer'
 import { orderFollowUps } from './orderFollowUps'
+import { payChannelOps } from './payChannels'
 
 /** A coupon the customer holds that this order may use. */
 export interface OrderCoupon {
@@ -49,6 +51,8 @@ const orderCoupon = record({
 // Orders being placed: creation (shared with the goods road) and the coupons for one.
 export const orderApi = {
   ...orderFollowUps,
+  ...goodsOrderOps,
+  ...payChannelOps,
   orderCreate: op<OrderCreateAnswer, [orderKey: string, body: ServiceOrderBody | Record<string, unknown>]>(
     'post',
     'server_order/create/:key',

@@ -2,6 +2,7 @@ import { anyRecord, anything, flag, listOf, number, optional, record, recordOf, 
 import { idParam, op } from './define'
 import { regionOps } from './region'
 import type { UserInfo } from './userApi'
+import { userCouponOps } from './userCoupons'
 
 export interface ColorAnswer {
   status: unknown
@@ -82,11 +83,29 @@ export interface Coupon {
   coupon_price: string
   /** Spending from which the coupon applies; "0" means no threshold. */
   use_min_price: string
-  /** Whether this customer already holds it. */
-  is_use?: boolean
+  /** Whether this customer already holds it; on a coupon to collect, 2 says none are left. */
+  is_use?: boolean | number
   /** Scope: 0 a general coupon. */
   type?: number
   [field: string]: unknown
+}
+
+/** A coupon to collect, as the coupon centre and the project page show it. */
+export interface CollectableCoupon extends Coupon {
+  /** The goods the coupon is bound to. */
+  products: { id?: number; image: string; price: string }[]
+  /** Days it stays good after collecting; 0 for fixed dates. */
+  coupon_time: number
+  start_time: string
+  end_time: string
+  /** 4 for paid members. */
+  receive_type?: number
+}
+
+export interface CollectableCoupons {
+  list: CollectableCoupon[]
+  /** Coupons offered in each scope, by scope code, when the backend counts them. */
+  type_count: Record<string, number>
 }
 
 export interface CouponWindowAnswer {
@@ -118,16 +137,39 @@ export const diyLayout = record({
   value: optional(diyBlocks),
 })
 
-const coupon = record({
+const couponFields = {
   id: number,
   title: optional(text),
   coupon_title: optional(text, ''),
   coupon_type: optional(number),
   coupon_price: optional(text, ''),
   use_min_price: optional(text, '0'),
-  is_use: optional(flag),
   type: optional(number),
+}
+
+const coupon = record({ ...couponFields, is_use: optional(flag) })
+
+/** 1 collected (true too), 2 none left, 0 collectable. */
+const collectState: Decoder<number> = (value) => (value === true || value === 1 || value === '1' ? 1 : value === 2 || value === '2' ? 2 : 0)
+
+/** "" or [] where a backend has no goods for the coupon. */
+const couponProducts: Decoder<CollectableCoupon['products']> = (value, at) =>
+  Array.isArray(value) ? listOf(record({ id: optional(number), image: optional(text, ''), price: optional(text, '') }))(value, at) : []
+
+const collectableCoupon = record({
+  ...couponFields,
+  is_use: optional(collectState, 0),
+  products: optional(couponProducts, []),
+  coupon_time: optional(number, 0),
+  start_time: optional(text, ''),
+  end_time: optional(text, ''),
+  receive_type: optional(number),
 })
+
+const counts: Decoder<Record<string, number>> = (value) =>
+  value && typeof value === 'object' && !Array.isArray(value)
+    ? Object.fromEntries(Object.entries(value).map(([scope, n]) => [scope, Number(n) || 0]))
+    : {}
 
 const couponWindow = record({ list: optional(listOf(coupon), []), image: optional(text, ''), show: anything })
 
@@ -155,6 +197,7 @@ const configuration = record({
 
 // Configuration, theme, page-builder layout, app version, coupons and WeChat sign-in.
 export const publicApi = {
+  ...userCouponOps,
   colorChange: op<ColorAnswer, [name: string]>('get', 'diy/color_change/:name', {
     noAuth: true,
     build: (name) => ({ params: { name } }),
@@ -184,11 +227,11 @@ export const publicApi = {
     build: (query) => ({ data: { page: 1, limit: query.limit } }),
     decode: listOf(coupon),
   }),
-  /** One page of the coupons a customer may collect. */
-  getCoupons: op<{ list: Coupon[] }, [query: { page: number; limit: number }]>('get', 'coupons', {
+  /** One page of the coupons a customer may collect, of one scope when `type` is given. */
+  getCoupons: op<CollectableCoupons, [query: { page: number; limit: number; type?: number }]>('get', 'coupons', {
     noAuth: true,
-    build: (query) => ({ data: { page: query.page, limit: query.limit } }),
-    decode: record({ list: optional(listOf(coupon), []) }),
+    build: (query) => ({ data: { page: query.page, limit: query.limit, ...(query.type === undefined ? {} : { type: query.type }) } }),
+    decode: record({ list: optional(listOf(collectableCoupon), []), type_count: optional(counts, {}) }),
   }),
   setCouponReceive: op<unknown, [couponId: number]>('post', 'coupon/receive', {
     build: (couponId) => ({ data: { couponId: idParam(couponId) } }),

@@ -52,7 +52,10 @@ export interface StoreListByProduct {
   page: number
   limit: number
   product_id: number
-  type: 0 | 1
+  /** 1 for a flash-sale product; some callers leave it out. */
+  type?: 0 | 1
+  /** Which stores the goods pages want: empty for all. */
+  is_store?: number | string
 }
 
 export interface ProjectListQuery {

@@ -15,6 +15,8 @@ export interface StoreOutlet {
   latitude: number | string
   longitude: number | string
   image: string
+  /** 1 marks a store that offers pickup. */
+  is_store?: number
 }
 
 /** The store the stores tab shows, with the home style it uses. */
@@ -110,6 +112,8 @@ const outletShape = {
   latitude: words,
   longitude: words,
   image: words,
+  // "" stands for no pickup as well.
+  is_store: (value: unknown, at?: string) => (value === '' ? undefined : optional(number)(value, at)),
 }
 
 export const storeOutlet = record(outletShape)

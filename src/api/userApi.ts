@@ -1,10 +1,12 @@
 import { number, optional, record, text } from './decode'
 import { op } from './define'
+import { spreadOps } from './userSpread'
 import { userAddressOps } from './userAddress'
 import { userProfileOps } from './userProfile'
 import { userInvoice } from './userInvoice'
 import { userMember } from './userMember'
 import { userMessage } from './userMessage'
+import { walletOps } from './wallet'
 
 export type { InvoiceHeader } from './userInvoice'
 
@@ -37,6 +39,7 @@ export const userInfo = record({
 
 // Sign-in, the profile, addresses, wallet, points, distribution and invoice titles.
 export const userApi = {
+  ...walletOps,
   univerifyLogin: op<LoginAnswer, [data: { openid: string; access_token: string }]>('post', 'login/univerify', {
     noAuth: true,
     build: (data) => ({ data }),
@@ -74,6 +77,7 @@ export const userApi = {
     build: (type) => ({ params: { type } }),
     decode: record({ content: text, title: optional(text) }),
   }),
+  ...spreadOps,
   ...userInvoice,
   ...userMember,
   ...userMessage,

@@ -215,6 +215,11 @@ export interface PaymentPort {
   pay(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome>
 }
 
+export interface ClipboardPort {
+  /** Puts the text on the clipboard; rejects when it could not. */
+  write(text: string): Promise<void>
+}
+
 export interface OutsideBrowserPort {
   /**
    * Hands an http or https address to the system browser; the app stays where it is.
@@ -248,6 +253,7 @@ export interface Ports {
   wechat: WechatPort
   appUpdate: AppUpdatePort
   payment: PaymentPort
+  clipboard: ClipboardPort
   outsideBrowser: OutsideBrowserPort
   album: AlbumPort
 }

@@ -10,7 +10,7 @@ import { preloadUiKitAfterFirstPaint } from './ui'
 import { parseQuery, type Query } from './url'
 import type { GlobalData } from '@/store/globalData'
 
-export { navigation, currentPages, setTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
+export { navigation, currentPages, pageQuery, setTitle, startPullDownRefresh, stopPullDownRefresh } from './stack'
 export { setTabBarBadge, removeTabBarBadge, setTabBarHidden, lazyPart, trackLoad } from './stack'
 export { toast, modal, loading, hideLoading, actionSheet, previewImage } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult, ActionSheetResult } from './ui'

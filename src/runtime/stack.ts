@@ -233,9 +233,19 @@ export const navigation = {
     run.then(done, done)
     return run
   },
-  /** Replaces the top page. */
+  /**
+   * Replaces the top page. To the top page's own route it keeps the page and gives it the new
+   * query, which the page follows through `pageQuery`.
+   */
   async redirect(url: string): Promise<void> {
     refuseTab(url, 'redirect')
+    const current = top()
+    const next = splitUrl(url)
+    if (current?.instance && findRoute(next.route)?.path === current.route) {
+      current.query = next.query
+      current.fullPath = `/${current.route}${next.search ? `?${next.search}` : ''}`
+      return
+    }
     const old = state.stack.pop()
     if (old) unload(old)
     await push(url)
@@ -282,6 +292,15 @@ export const navigation = {
     for (const record of closed.reverse()) unload(record)
     showPage(top())
   },
+}
+
+/** The query of the page a component belongs to, as it stands now (reactive), or an empty one. */
+export function pageQuery(vm: ComponentPublicInstance): Query {
+  for (let at: ComponentPublicInstance | null = vm; at; at = at.$parent) {
+    const found = [...state.stack, ...state.alive].find((record) => record.instance === at)
+    if (found) return found.query
+  }
+  return {}
 }
 
 export interface PageInfo {

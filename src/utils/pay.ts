@@ -100,6 +100,8 @@ export interface PayResult {
   msg: string
   status: string
   orderId: string
+  /** Set when the customer left the payment app without paying; `end` is `failed` then. */
+  cancelled?: true
 }
 
 /**
@@ -109,12 +111,19 @@ export interface PayResult {
 export async function payThrough(method: PayMethod, send: () => Promise<Pick<Answer<unknown>, 'msg' | 'data'>>): Promise<PayResult> {
   const answer = await send()
   const read = payAnswer(answer.data)
-  const done = (end: PayEnd): PayResult => ({ end, msg: answer.msg ?? '', status: read.status ?? '', orderId: read.result?.orderId ?? '' })
+  const done = (end: PayEnd, cancelled = false): PayResult => ({
+    end,
+    msg: answer.msg ?? '',
+    status: read.status ?? '',
+    orderId: read.result?.orderId ?? '',
+    ...(cancelled ? { cancelled: true as const } : {}),
+  })
   if (read.status !== undefined && read.status !== 'SUCCESS') return done('unmade')
   if (!method.provider) return done('balance')
   const jsConfig = read.result?.jsConfig
   if (jsConfig === undefined) return done('failed')
-  return done((await payByPhone(method.provider, jsConfig)) === 'success' ? 'paid' : 'failed')
+  const outcome = await payByPhone(method.provider, jsConfig)
+  return done(outcome === 'success' ? 'paid' : 'failed', outcome === 'cancel')
 }
 
 export interface PayOffer {

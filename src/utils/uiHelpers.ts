@@ -1,8 +1,9 @@
 import { ports } from '@/platform'
 import type { PickedImage } from '@/platform'
 import type { ComponentPublicInstance } from 'vue'
-import { back, buildUrl, toast } from '@/runtime'
+import { back, buildUrl, toast, trackLoad } from '@/runtime'
 import { go, whileOnTop } from '@/kit/navigation'
+import { loadOnce } from './loadOnce'
 import { sumCents, type Amount } from './money'
 import { failureMessage, failureShown, uploadPicture, type Envelope } from './request'
 
@@ -139,6 +140,14 @@ function JumpPath(link: string): void {
   void go(link)
 }
 
+type PosterArgs = Parameters<typeof import('./posterCanvas').userPosterCanvas>
+const posterCode = loadOnce(() => trackLoad(import('./posterCanvas')))
+
+/** Draws one promotion poster; its code comes with the first poster drawn, not with the start. */
+function userPosterCanvas(...args: PosterArgs): Promise<string> {
+  return posterCode().then((module) => module.userPosterCanvas(...args))
+}
+
 function checkOpenGPSServiceByAndroidIOS(): boolean {
   return ports().position.serviceOn()
 }
@@ -153,6 +162,7 @@ export const uiHelpers = {
   addressInfo,
   JumpPath,
   checkOpenGPSServiceByAndroidIOS,
+  userPosterCanvas,
 }
 
 export type UiHelpers = typeof uiHelpers

@@ -4,6 +4,7 @@ import type {
   AddressTextPort,
   AlbumPort,
   AppUpdatePort,
+  ClipboardPort,
   CarrierResult,
   DiallerPort,
   DownloadRequest,
@@ -738,6 +739,27 @@ export function createPaymentDouble(): PaymentDouble {
   return double
 }
 
+/* ---------- clipboard ---------- */
+
+export interface ClipboardDouble extends ClipboardPort {
+  /** Texts put on the clipboard, in order. */
+  texts: string[]
+  /** Set to make writes fail with this failure. */
+  failure: unknown
+}
+
+export function createClipboardDouble(): ClipboardDouble {
+  const double: ClipboardDouble = {
+    texts: [],
+    failure: undefined,
+    async write(text) {
+      if (double.failure !== undefined) throw double.failure
+      double.texts.push(text)
+    },
+  }
+  return double
+}
+
 /* ---------- outside browser ---------- */
 
 export interface OutsideBrowserDouble extends OutsideBrowserPort {
@@ -798,6 +820,7 @@ export interface TestPorts extends Ports {
   wechat: WechatDouble
   appUpdate: AppUpdateDouble
   payment: PaymentDouble
+  clipboard: ClipboardDouble
   outsideBrowser: OutsideBrowserDouble
   album: AlbumDouble
 }
@@ -823,6 +846,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     wechat: createWechatDouble(),
     appUpdate: createAppUpdateDouble(),
     payment: createPaymentDouble(),
+    clipboard: createClipboardDouble(),
     outsideBrowser: createOutsideBrowserDouble(),
     album: createAlbumDouble(),
   }

@@ -50,15 +50,15 @@ describe('the pay road', () => {
   })
 
   it.each([
-    ['a cancel in the payment app', ['cancel'], true, 'failed'],
-    ['a failure in the payment app', ['failure'], true, 'failed'],
-    ['no payment app on this phone', [], false, 'failed'],
-  ] as const)('%s ends failed', async (_, outcomes, available, end) => {
+    ['a cancel in the payment app', ['cancel'], true, 'failed', true],
+    ['a failure in the payment app', ['failure'], true, 'failed', undefined],
+    ['no payment app on this phone', [], false, 'failed', undefined],
+  ] as const)('%s ends failed', async (_, outcomes, available, end, cancelled) => {
     const ports = installTestPorts()
     ports.payment.outcomes = [...outcomes]
     ports.payment.isAvailable = available
     const result = await payThrough(methodByChoice('alipay')!, async () => ({ msg: '', data: { result: { jsConfig } } }))
-    expect(result.end).toBe(end)
+    expect([result.end, result.cancelled]).toEqual([end, cancelled])
   })
 
   it('refuses an order creation answered without its status: nobody can tell an order was made', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CarrierResult, OneTapSettings } from '@/platform'
 import { createWebAlbum } from '@/platform/web/album'
+import { createWebClipboard } from '@/platform/web/clipboard'
 import { createWebDialler } from '@/platform/web/dialler'
 import { createWebHttp } from '@/platform/web/http'
 import { createWebNetwork } from '@/platform/web/network'
@@ -286,6 +287,24 @@ describe('system and dialler', () => {
     })
     createWebDialler().call('+86 400-123 4567"><script>')
     expect(href).toBe('tel:+86400-1234567')
+  })
+})
+
+describe('clipboard', () => {
+  it('writes through the async clipboard, and falls back to copying a selection when it refuses', async () => {
+    const writeText = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValue(new Error('NotAllowedError'))
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
+    const execCommand = vi.fn(() => true)
+    Object.assign(document, { execCommand })
+    const clipboard = createWebClipboard()
+    await clipboard.write('GO2026122900001')
+    expect(execCommand).not.toHaveBeenCalled()
+    await clipboard.write('卡密 8866')
+    expect(writeText.mock.calls.slice(0, 2)).toEqual([['GO2026122900001'], ['卡密 8866']])
+    expect(execCommand).toHaveBeenCalledWith('copy')
+    expect(document.querySelector('textarea')).toBeNull()
+    execCommand.mockReturnValue(false)
+    await expect(clipboard.write('x')).rejects.toThrow('复制失败')
   })
 })
 

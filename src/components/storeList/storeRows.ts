@@ -35,7 +35,7 @@ export function addressText(store: Pick<StoreOutlet, 'address' | 'detailed_addre
 }
 
 /** The system map's place for a store; null when its position is no number. */
-export function storePlace(store: StoreOutlet): Place | null {
+export function storePlace(store: Pick<StoreOutlet, 'latitude' | 'longitude' | 'name' | 'address' | 'detailed_address'>): Place | null {
   const latitude = Number(store.latitude)
   const longitude = Number(store.longitude)
   if (!hasValue(store.latitude) || !hasValue(store.longitude) || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {

@@ -1,4 +1,4 @@
-import type { AppUpdatePort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, WechatPort } from '../types'
+import type { AppUpdatePort, ClipboardPort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, WechatPort } from '../types'
 import { createWebAddressText } from './addressText'
 import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
@@ -62,6 +62,11 @@ function lazyOutsideBrowser(): OutsideBrowserPort {
   return { open: (url) => port().then((p) => p.open(url)) }
 }
 
+function lazyClipboard(): ClipboardPort {
+  const port = onFirstUse(() => import('./clipboard').then((m) => m.createWebClipboard()))
+  return { write: (text) => port().then((p) => p.write(text)) }
+}
+
 export interface WebPortSettings extends SystemSettings {
   /** Payment and WeChat sign-in run in the labelled sandbox. */
   sandbox: boolean
@@ -93,6 +98,7 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
     outsideBrowser: lazyOutsideBrowser(),
+    clipboard: lazyClipboard(),
     album: createWebAlbum(),
   }
 }

@@ -1,7 +1,46 @@
 // Marked elements that only some answers bring, by route, each with its reason: the contract
 // sweep does not miss them when its fixtures do not bring them while the sample backend's data does.
 
+const SCOPE_TABS = 'the scope tabs come with the counts by scope, which a backend may leave out; the list of all coupons stands then'
+
+const HOME_BUTTON = "the home button is drawn only while the theme's navigation flag is set"
+
 const VARIES: Record<string, Record<string, string>> = {
+  'pages/users/user_money/index': { 'home-button': HOME_BUTTON },
+  'pages/users/user_payment/index': { 'home-button': HOME_BUTTON },
+  'pages/users/user_bill/index': { 'home-button': HOME_BUTTON },
+  'pages/users/user_coupon/index': { 'home-button': HOME_BUTTON },
+  'pages/users/user_get_coupon/index': {
+    'home-button': HOME_BUTTON,
+    'centre-tab': SCOPE_TABS,
+    'centre-tab-0': SCOPE_TABS,
+    'centre-tab-1': SCOPE_TABS,
+    'centre-tab-2': SCOPE_TABS,
+    'centre-tab-3': SCOPE_TABS,
+  },
+  'pages/users/user_integral/index': {
+    'home-button': HOME_BUTTON,
+    'points-clearing': 'the notice shows only while points are cleared within 14 days',
+  },
+  'pages/users/user_spread_money/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
+  'pages/users/user_distribution_level/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
+  'pages/users/Mytechnician/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
+  'pages/goods/order_details/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+    'action-delete': 'only an order that is over offers its delete: the sample order is cancelled by the tap, the fixture stays unpaid',
+    'action-more': 'only a paid order offers its menu: the sample order is paid by the tap, the fixture stays unpaid',
+    'action-batchRefund': 'only a paid order of several lines offers a batch refund: the fixture stays unpaid',
+    'line-refund': 'only a paid order offers a line refund: the fixture stays unpaid',
+  },
+  'pages/goods/lottery/grids/index': {
+    'home-button': "the home button is drawn only while the theme's navigation flag is set",
+  },
   'pages/users/user_address/index': {
     'home-button': "the home button is drawn only while the theme's navigation flag is set",
   },

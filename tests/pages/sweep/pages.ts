@@ -121,6 +121,14 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     query: { order_id: 'SO2026122810001', id: '9101' },
     writes: [{ name: 'apply for a refund', fill: { 'refund-explain': '临时有事' }, control: '[data-test="refund-submit"]', signedIn: true }],
   },
+  'pages/users/user_payment/index': {
+    writes: [
+      { name: 'recharge a preset', fill: { 'recharge-submit': 'tap' }, control: '[data-test="pay-go"]', signedIn: true },
+      { name: 'move commission in', fill: { 'recharge-tab-1': 'tap', 'recharge-commission': '10' }, control: '[data-test="recharge-submit"]', signedIn: true },
+    ],
+  },
+  'pages/users/user_sgin/index': { writes: [{ name: 'check in', control: '[data-test="sign-go"]', signedIn: true }] },
+  'pages/users/user_get_coupon/index': { writes: [{ name: 'collect a coupon', control: '[data-test="centre-get"]:not([disabled])' }] },
   'pages/goods/goods_comment_con/index': {
     query: { uni: 'SO2026122810002' },
     writes: [{ name: 'comment', fill: { 'comment-text': '手法专业' }, control: '[data-test="comment-submit"]', signedIn: true }],
@@ -156,6 +164,9 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
   },
   'pages/annex/vip_active/index': {
     writes: [{ name: 'redeem a card', fill: { account: 'SVIP20260001', password: '834261' }, control: '[data-test="card-activate"]', signedIn: true }],
+  },
+  'pages/goods/lottery/grids/index': {
+    writes: [{ name: 'draw', control: '[data-test="lottery-start"]', signedIn: true }],
   },
   'pages/users/user_set/index': {},
   'pages/users/user_phone/index': {

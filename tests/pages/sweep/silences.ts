@@ -46,6 +46,15 @@ export const SILENCES: Record<string, Record<string, string>> = {
   'pages/goods/goods_comment_con/index': {
     'orderApi.commentLabels': 'no labels are offered; the comment goes without them',
   },
+  'pages/users/user_payment/index': {
+    'publicApi.configuration': 'the sheet offers no channel, and "去付款" then asks to choose one; amounts and the commission transfer work',
+    'userApi.getUserInfo': 'the balance and commission figures keep the values they had; recharging and the transfer still work',
+  },
+  'pages/users/user_sgin/index': {
+    'userApi.postSignUser': 'the figures keep the values they had; checking in still works and the backend says whether it was done today',
+    'userApi.getSignConfig': 'the cycle days are not drawn; checking in and the day count still work',
+    'userApi.getSignList': 'the latest check-ins keep what they showed; the full records page is one tap away',
+  },
   'pages/users/login/index': {
     'publicApi.configuration': 'the WeChat button stays hidden; the other ways to sign in work',
     'appInfoApi.getLogo': 'the copyright line keeps its default text',
@@ -58,6 +67,9 @@ export const SILENCES: Record<string, Record<string, string>> = {
   },
   'pages/users/user_invoice_list/index': {
     'publicApi.configuration': 'special titles stay hidden, as while special invoices are off; records and the other titles show',
+  },
+  'pages/users/user_spread_code/index': {
+    'userApi.getUserInfo': 'the profile only decorates the page; the posters are made without it',
   },
   'pages/user/index': {
     'userApi.getUserInfo': 'the card keeps the figures it showed; every entry still opens its page',

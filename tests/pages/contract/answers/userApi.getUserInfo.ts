@@ -14,6 +14,11 @@ export default answer({
     register_days: 120,
     economize_money: '36.50',
     now_money: '520.00',
+    recharge: '1300.00',
+    orderStatusSum: '860.50',
+    commissionCount: '45.20',
+    broken_commission: '8.00',
+    recharge_switch: on,
     register_extend_info: [
       { info: '真实姓名', format: 'text', required: on, tip: '请填写真实姓名', value: '', singlearr: [], province: '', city: '', district: '' },
       { info: '性别', format: 'radio', required: on, tip: '请选择性别', value: '', singlearr: ['男', '女'], province: '', city: '', district: '' },
