@@ -1,5 +1,5 @@
 import type { activityApi as api } from '../../src/api/activityApi'
-import { fail, ok, type HandlerContext, type ModuleHandlers } from '../kit'
+import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
 import {
   attrRows,
   collected,
@@ -140,8 +140,58 @@ function pointsDetail({ db, params }: HandlerContext) {
   })
 }
 
+/** The customer's own exchange order; anyone else's reads as missing. */
+function pointsOrder(ctx: HandlerContext) {
+  const user = requireUser(ctx)
+  const { db, params } = ctx
+  const order = db.shop.pointsOrders.find((o) => o.order_id === params.orderId && o.uid === user.uid)
+  const item = order && db.shop.points.find((p) => p.id === order.points_id)
+  const goods = item && goodsOf(db, item.product_id)
+  if (!order || !item || !goods) return fail('订单不存在')
+  const key = Object.keys(goods.skus).find((k) => goods.skus[k].unique === order.unique) ?? ''
+  const sku = goods.skus[key]
+  return ok({
+    order_id: order.order_id,
+    status: order.status,
+    real_name: order.real_name,
+    user_phone: order.user_phone,
+    user_address: order.user_address,
+    total_num: order.cart_num,
+    integral: String(item.integral * order.cart_num),
+    total_price: (Number(item.price) * order.cart_num).toFixed(2),
+    add_time: order.add_time,
+    delivery_name: order.delivery_name,
+    delivery_id: order.delivery_id,
+    mark: order.mark,
+    product_type: goods.product_type,
+    cartInfo: [
+      {
+        id: 1,
+        product_id: goods.id,
+        unique: order.unique,
+        cart_num: order.cart_num,
+        type: 0,
+        is_gift: 0,
+        product_type: goods.product_type,
+        is_valid: true,
+        productInfo: {
+          image: sku?.image ?? goods.image,
+          store_name: item.title,
+          price: item.price,
+          ...(key ? { attrInfo: { image: sku?.image ?? goods.image, suk: key } } : {}),
+        },
+        is_writeoff: false,
+        refund_num: 0,
+        is_support_refund: false,
+        is_reply: 0,
+      },
+    ],
+  })
+}
+
 export const activityApi: ModuleHandlers<typeof api> = {
   getCombinationDetail: combinationDetail,
   getSeckillDetail: seckillDetail,
   getIntegralProductDetail: pointsDetail,
+  getIntegralOrderDetails: pointsOrder,
 }

@@ -110,6 +110,24 @@ export interface SampleReview {
   merchant_reply_content: string
 }
 
+/** A points exchange already made: the points item, its sku and where it goes. */
+export interface SamplePointsOrder {
+  order_id: string
+  uid: number
+  points_id: number
+  unique: string
+  cart_num: number
+  /** 1 awaiting shipment, 2 shipped, 3 received. */
+  status: number
+  real_name: string
+  user_phone: string
+  user_address: string
+  add_time: string
+  delivery_name: string
+  delivery_id: string
+  mark: string
+}
+
 /** A buy-now line added by a goods page. */
 export interface SampleShopCartLine {
   id: number
@@ -325,6 +343,53 @@ export function shopSeed() {
       },
       { id: 3, product_id: 604, title: '蒸汽热敷眼罩', integral: 50, price: '0.00', num: 1, sales: 99, quota_show: 99, quotas: { '': { quota: 3 } } },
     ] as SamplePointsGoods[],
+    pointsOrders: [
+      {
+        order_id: 'IN2026122800001',
+        uid: 1001,
+        points_id: 2,
+        unique: 'u602-2',
+        cart_num: 1,
+        status: 1,
+        real_name: '林小姐',
+        user_phone: '13800138000',
+        user_address: '北京市 东城区 王府井大街 88号',
+        add_time: '2026-12-28 09:12',
+        delivery_name: '',
+        delivery_id: '',
+        mark: '请尽快发货',
+      },
+      {
+        order_id: 'IN2026122000002',
+        uid: 1001,
+        points_id: 1,
+        unique: 'u603',
+        cart_num: 2,
+        status: 2,
+        real_name: '林小姐',
+        user_phone: '13800138000',
+        user_address: '北京市 朝阳区 建国路 1号',
+        add_time: '2026-12-20 15:40',
+        delivery_name: '顺丰速运',
+        delivery_id: 'SF1234567890',
+        mark: '',
+      },
+      {
+        order_id: 'IN2026121900003',
+        uid: 1002,
+        points_id: 1,
+        unique: 'u603',
+        cart_num: 1,
+        status: 3,
+        real_name: '演示账号',
+        user_phone: '13900139000',
+        user_address: '上海市 浦东新区 世纪大道 100号',
+        add_time: '2026-12-19 11:00',
+        delivery_name: '',
+        delivery_id: '',
+        mark: '',
+      },
+    ] as SamplePointsOrder[],
     reviews: reviews(),
     /** Product ids each customer collected. */
     collects: new Map<number, Set<number>>([[1001, new Set([602])]]),

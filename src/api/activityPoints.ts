@@ -1,6 +1,7 @@
 import { number, optional, pictures, record, shownCount, text } from './decode'
 import { idParam, op } from './define'
 import { skuFields, type GoodsAttrRow, type GoodsSku } from './goodsShape'
+import { orderLines, type OrderLineItem } from './orderLines'
 
 /** A points-mall item: points, or points and money, for goods. */
 export interface PointsGoods {
@@ -31,7 +32,45 @@ export interface PointsGoodsDetail {
   routine_contact_type: number
 }
 
+/** An exchange order: the goods taken for points, where they go and how far they have come. */
+export interface PointsOrder {
+  order_id: string
+  /** 1 awaiting shipment, 2 shipped, 3 received. */
+  status: number
+  real_name: string
+  user_phone: string
+  user_address: string
+  total_num: number
+  /** Points paid. */
+  integral: string
+  /** Money paid beside the points. */
+  total_price: string
+  add_time: string
+  delivery_name: string
+  delivery_id: string
+  mark: string
+  product_type: number
+  cartInfo: OrderLineItem[]
+}
+
 const words = optional(text, '')
+
+const pointsOrder = record({
+  order_id: text,
+  status: optional(number, 1),
+  real_name: words,
+  user_phone: words,
+  user_address: words,
+  total_num: optional(number, 0),
+  integral: optional(text, '0'),
+  total_price: optional(text, '0'),
+  add_time: words,
+  delivery_name: words,
+  delivery_id: words,
+  mark: words,
+  product_type: optional(number, 0),
+  cartInfo: optional(orderLines, []),
+})
 
 const goods = record({
   id: optional(number, 0),
@@ -56,5 +95,10 @@ export const pointsOps = {
     noAuth: true,
     build: (id) => ({ params: { id: idParam(id) } }),
     decode: record({ storeInfo: goods, ...skuFields, routine_contact_type: optional(number, 0) }),
+  }),
+  /** The customer's own exchange order, by its number. */
+  getIntegralOrderDetails: op<PointsOrder, [orderId: string]>('get', 'integral/order/detail/:orderId', {
+    build: (orderId) => ({ params: { orderId } }),
+    decode: pointsOrder,
   }),
 }

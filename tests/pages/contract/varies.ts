@@ -5,7 +5,18 @@ const SCOPE_TABS = 'the scope tabs come with the counts by scope, which a backen
 
 const HOME_BUTTON = "the home button is drawn only while the theme's navigation flag is set"
 
+const REVIEW_EXTRAS = {
+  'review-pic': 'only a review with pictures draws them',
+  'review-reply': "only a review the shop answered draws the shop's answer",
+}
+
 const VARIES: Record<string, Record<string, string>> = {
+  'pages/goods_details/index': REVIEW_EXTRAS,
+  'pages/activity/goods_combination_details/index': REVIEW_EXTRAS,
+  'pages/activity/goods_seckill_details/index': REVIEW_EXTRAS,
+  'pages/points_mall/integral_order_details': { 'home-button': HOME_BUTTON },
+  'pages/goods/goods_list/index': { 'home-button': HOME_BUTTON },
+  'pages/goods/goods_search/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_money/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_payment/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_bill/index': { 'home-button': HOME_BUTTON },

@@ -79,6 +79,30 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'appInfoApi.getLogo': 'the copyright and record lines stay as they were',
     'publicApi.configuration': 'the hotline line stays hidden rather than showing a number not yet known',
   },
+  'pages/activity/goods_combination_details/index': {
+    'serviceApi.collectAdd': 'a refused collect leaves the star as it was, which shows it did not take; the next tap tries again',
+    'serviceApi.collectDel': 'a refused uncollect leaves the star filled, which shows it did not take; the next tap tries again',
+    'userApi.getAddressList': "the picker's address line keeps asking to add an address, and the picker still chooses one; a store pickup needs none",
+  },
+  'pages/activity/goods_seckill_details/index': {
+    'serviceApi.collectAdd': 'a refused collect leaves the star as it was, which shows it did not take; the next tap tries again',
+    'serviceApi.collectDel': 'a refused uncollect leaves the star filled, which shows it did not take; the next tap tries again',
+    'userApi.getAddressList': "the picker's address line keeps asking to add an address, and the picker still chooses one; a store pickup needs none",
+  },
+  'pages/goods_details/index': {
+    'serviceApi.collectAdd': 'a refused collect leaves the star as it was, which shows it did not take; the next tap tries again',
+    'serviceApi.collectDel': 'a refused uncollect leaves the star filled, which shows it did not take; the next tap tries again',
+    'userApi.getAddressList': "the picker's address line keeps asking to add an address, and the picker still chooses one; a store pickup needs none",
+  },
+  'pages/points_mall/integral_goods_details': {
+    'userApi.getAddressList': "the picker's address line keeps asking to add an address, and the picker still chooses one; a store pickup needs none",
+  },
+  'pages/goods/goods_search/index': {
+    'serviceApi.getProductHot': 'the recommendations under the search are a bonus; the search and its results work without them',
+  },
+  'pages/goods/goods_list/index': {
+    'serviceApi.getProductHot': 'the recommendations under the list are a bonus; the list works without them',
+  },
 }
 
 /** The silence that excuses this call on this route, if any. */

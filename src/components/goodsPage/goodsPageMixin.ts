@@ -1,0 +1,201 @@
+import { defineComponent } from 'vue'
+import { serviceApi } from '@/api/serviceApi'
+import type { CartAddBody } from '@/api/serviceGoods'
+import type { StoreOutlet } from '@/api/storeApi'
+import { createSubmitLock, go, later } from '@/kit'
+import { themeMixin } from '@/mixins/themeMixin'
+import { ports } from '@/platform'
+import { back, buildUrl, currentPages, getApp } from '@/runtime'
+import { appStorage } from '@/store/storage'
+import { Debounce } from '@/utils/debounce'
+import { toLogin } from '@/utils/signInGate'
+import { uiHelpers } from '@/utils/uiHelpers'
+import { createSectionScroll } from './sections'
+import { createGoodsSelection } from './selection'
+
+/** The bar height in design units: the status bar plus 91, as the root measured it. */
+function navHeight(): number {
+  const measured = Number(getApp().globalData.navHeight)
+  return Number.isFinite(measured) && measured > 0 ? measured : 96
+}
+
+/** The sections of a goods page, in tab order: goods, reviews (when there are any) and the description. */
+export const SECTION_IDS = ['past0', 'past1', 'past2'] as const
+
+// What the shop's goods pages share: the top bar and its tabs over the scrolling sections, the
+// loading placeholder, collecting, the sku choice with the attribute picker's events, and the
+// two-press buy that adds the buy-now line and opens the goods order confirmation. A page gives
+// `cartBody` for its line and calls `showGoods` when its details arrive.
+export const goodsPageMixin = defineComponent({
+  mixins: [themeMixin],
+  data() {
+    const system = ports().system.getSync()
+    return {
+      selection: createGoodsSelection(),
+      scroll: createSectionScroll(),
+      returnShow: true,
+      navH: navHeight(),
+      sysHeight: system.statusBarHeight,
+      windowWidth: system.windowWidth || 375,
+      menuOpen: false,
+      /** Stores the store line found; non-zero until it reports. */
+      storeLen: 1,
+      showSkeleton: true,
+      isNodes: 0,
+      /** Collected by this customer, as the details said and the last collect left it. */
+      userCollect: false,
+      /** The product collected and shown on the goods details page. */
+      goodsProductId: 0,
+      collectLock: createSubmitLock(),
+      cartLock: createSubmitLock(),
+      collectTap: (() => undefined) as () => void,
+      aloneTap: (() => undefined) as () => void,
+    }
+  },
+  computed: {
+    isLogin(): boolean {
+      return this.$store.getters.isLogin
+    },
+    /** The bar height in pixels. */
+    barPx(): number {
+      return (this.navH * this.windowWidth) / 750
+    },
+    isMention(): boolean {
+      return this.selection.attribute.deliveryType.includes('2')
+    },
+  },
+  created() {
+    this.collectTap = Debounce(() => void this.toggleCollect())
+    this.aloneTap = Debounce(() => void this.openAlone())
+  },
+  onLoad() {
+    this.returnShow = currentPages().length > 1
+  },
+  onShow() {
+    appStorage.remove('form_type_cart')
+  },
+  onPageScroll(event: { scrollTop: number }) {
+    this.menuOpen = false
+    this.scroll.onScroll(event.scrollTop, this.barPx)
+  },
+  methods: {
+    /** The details have arrived: the placeholder goes, and the sections are measured once drawn. */
+    showGoods(collected: boolean, productId: number) {
+      this.userCollect = collected
+      this.goodsProductId = productId
+      this.isNodes++
+      this.showSkeleton = false
+      later(this, () => this.measure(), 500)
+    },
+    /** The details could not be had: the failure shows instead of the placeholder, or goes back with its message. */
+    goodsFailed(error: string) {
+      this.showSkeleton = false
+      if (error && this.returnShow) this.$util.Tips({ title: error }, { tab: 3 }, this)
+    },
+    measure() {
+      const ids = this.sectionIds()
+      this.scroll.measure(this.$el as Element, ids)
+    },
+    /** The tabs' sections; without reviews the second tab is the description. */
+    sectionIds(): string[] {
+      return this.tabNames().length > 2 ? [...SECTION_IDS] : [SECTION_IDS[0], SECTION_IDS[2]]
+    },
+    tabNames(): string[] {
+      return ['商品', '详情']
+    },
+    tapTab(index: number) {
+      this.measure()
+      this.scroll.tap(index, this.$el as Element, this.barPx)
+    },
+    returns() {
+      back()
+    },
+    moreNav() {
+      this.menuOpen = !this.menuOpen
+    },
+    async toggleCollect() {
+      if (!this.isLogin) return toLogin()
+      const id = this.goodsProductId
+      if (!id) return
+      const on = !this.userCollect
+      const sent = await this.collectLock.run(() => (on ? serviceApi.collectAdd(id) : serviceApi.collectDel(id)), { quiet: true })
+      if (sent.ok) this.userCollect = on
+    },
+    /** Buying alone is buying the product itself on its own goods page. */
+    openAlone() {
+      if (this.goodsProductId) void go(buildUrl('/pages/goods_details/index', { id: this.goodsProductId }))
+    },
+    selecAttr() {
+      if (!this.isLogin) return toLogin()
+      this.menuOpen = false
+      this.selection.openForChoice()
+    },
+    showStoreList() {
+      void go('/pages/goods/goods_details_store/index')
+    },
+    getStoreList(count: number) {
+      this.storeLen = count
+    },
+    onMyEvent() {
+      this.selection.close()
+    },
+    ChangeAttr(key: string) {
+      this.selection.choose(key)
+    },
+    ChangeCartNum(more: boolean) {
+      this.selection.step(more)
+    },
+    iptCartNum(value: unknown) {
+      this.selection.typed(value)
+    },
+    attrVal(at: { indexw: number; indexn: number }) {
+      this.selection.pick(at)
+    },
+    showImg() {
+      const preview = this.$refs.preview as { open(key: string): void } | undefined
+      preview?.open(this.selection.attrValue)
+    },
+    changeSwitch(index: number) {
+      this.selection.preview(index)
+    },
+    deliveryFun(code: number | string) {
+      this.selection.onDelivery(code)
+    },
+    onAddressId(address: { id: number | string }) {
+      this.selection.onAddress(address)
+    },
+    onstoreId(store: Pick<StoreOutlet, 'id' | 'name'>) {
+      this.selection.onStore(store)
+    },
+    /** The page's buy-now line for this quantity; every goods page gives its own. */
+    cartBody(quantity: number): CartAddBody | null {
+      void quantity
+      return null
+    },
+    /** The footer's buy button: a guest signs in; otherwise the picker opens, and its next press buys. */
+    async goCat() {
+      if (!this.isLogin) return toLogin()
+      this.menuOpen = false
+      const pressed = this.selection.press()
+      if (pressed.kind === 'opened') return
+      if (pressed.kind === 'problem') return uiHelpers.Tips({ title: pressed.message })
+      const body = this.cartBody(pressed.quantity)
+      if (!body) return
+      const sent = await this.cartLock.run(() => serviceApi.postCartAdd(body))
+      if (!sent.ok) return
+      this.selection.added()
+      const s = this.selection
+      await go(
+        buildUrl('/pages/goods/order_confirm/index', {
+          new: 1,
+          cartId: sent.value.data.cartId,
+          delivery_type: s.delivery_type,
+          addressId: s.addressId,
+          store_id: s.store_id,
+          store_name: s.store_name,
+          product_id: body.productId,
+        }),
+      )
+    },
+  },
+})
