@@ -1,5 +1,5 @@
 // activityApi.getSeckillDetail: one flash-sale item and its sale state
-import { answer, count, off, on, pictures } from '../forms'
+import { answer, count, on, pictures } from '../forms'
 
 const sku = (suk: string, quota: number) => ({
   suk,
