@@ -6,18 +6,30 @@ import type { SampleCombination, SampleGroup, SampleQuotas, SampleSeckill, Sampl
 
 const plainDescription = (name: string) => `<p>${name}</p>`
 
+interface OtherGoods {
+  id: number
+  image: string
+  store_name: string
+  price: string
+  ot_price?: string
+  sales?: number
+}
+
+/** Goods of the other seeds that pages lead to: the stores' products, the home page's and the members' goods. */
+function otherGoods(db: Db): OtherGoods[] {
+  return [...db.stores.products, ...db.home.goods, ...db.member.goods]
+}
+
 /**
- * The goods of a product id: the shop's own, or goods other pages lead to (the home page's goods,
- * the stores' products), sold as goods without attributes.
+ * The goods of a product id: the shop's own, or goods other pages lead to, sold as goods without
+ * attributes.
  */
 export function goodsOf(db: Db, id: unknown): SampleShopGoods | undefined {
   const productId = Number(id)
   if (!Number.isInteger(productId) || productId <= 0) return undefined
   const own = db.shop.goods.find((g) => g.id === productId)
   if (own) return own
-  const stocked = db.stores.products.find((p) => p.id === productId)
-  const other: { id: number; image: string; store_name: string; price: string; ot_price?: string; sales?: number } | undefined =
-    stocked ?? db.home.goods.find((g) => g.id === productId)
+  const other = otherGoods(db).find((g) => g.id === productId)
   if (!other) return undefined
   const price = other.price
   return {
@@ -41,7 +53,7 @@ export function goodsOf(db: Db, id: unknown): SampleShopGoods | undefined {
 
 /** Every product id the shop sells, its own goods first. */
 export function shopProductIds(db: Db): number[] {
-  const ids = [...db.shop.goods.map((g) => g.id), ...db.home.goods.map((g) => g.id), ...db.stores.products.map((p) => p.id)]
+  const ids = [...db.shop.goods.map((g) => g.id), ...otherGoods(db).map((g) => g.id)]
   return [...new Set(ids)]
 }
 

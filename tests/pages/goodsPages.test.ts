@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as ui from '@/runtime/ui'
 import { sessionStore } from '@/store/sessionStore'
 import { createBackend, type Backend } from '../../sample-backend/app'
+import { shopProductIds } from '../../sample-backend/handlers/shop'
 import { fill, startTestApp, type TestApp } from '../support/app'
 import { all, reachBottom, tap, texts } from '../support/dom'
 import { envelope } from '../support/ports'
@@ -72,9 +73,11 @@ describe('goods list and search', () => {
     const t = await open('/pages/goods/goods_list/index')
     expect(cards(t)).toHaveLength(10)
     expect(all(t, 'recommend')).toHaveLength(0)
-    await reachBottom(t)
-    expect(cards(t)).toHaveLength(18)
-    expect(t.ports.http.sent('products').map((r) => r.query.page)).toEqual(['1', '2'])
+    const total = shopProductIds(t.backend!.db).length
+    const pages = Math.floor(total / 10) + 1
+    for (let page = 2; page <= pages + 1; page++) await reachBottom(t)
+    expect(cards(t)).toHaveLength(total)
+    expect(t.ports.http.sent('products').map((r) => r.query.page)).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)))
     expect(all(t, 'recommend')).toHaveLength(1)
   })
 
