@@ -276,6 +276,13 @@ async function navigationFigures(browser: Browser, app: string): Promise<Figure[
   }
 }
 
+if (process.argv.includes('--bytes')) {
+  // The byte figures alone: a build, no browser.
+  console.log('building the app and the bare page…')
+  byteFigures(await buildBoth()).forEach((figure) => console.log(budgetLine(figure)))
+  process.exit(0)
+}
+
 const executablePath = findChromium()
 if (!executablePath) {
   console.error('Chromium was not found: install it or set CHROMIUM_PATH.')

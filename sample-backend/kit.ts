@@ -32,6 +32,11 @@ export function ok<T>(data?: T, msg = 'success'): Envelope<T> {
   return data === undefined ? { status: 200, msg } : { status: 200, msg, data }
 }
 
+/** Data sent in another form than the one the app decodes it into (ids as a list the app joins, say). */
+export function sentAs<T>(data: unknown): T {
+  return data as T
+}
+
 export function fail(msg: string, status = 400): Failure {
   return { status, msg }
 }

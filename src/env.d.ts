@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_REQUEST_URL?: string
   readonly VITE_SOCKET_URL?: string
   readonly VITE_TILE_URL?: string
+  readonly VITE_MEDIA_HOSTS?: string
   readonly VITE_OS_NAME?: string
   readonly VITE_SANDBOX?: string
   readonly VITE_SANDBOX_ONETAP?: string

@@ -183,7 +183,7 @@ const PAY_TYPES = new Set(['yue', 'weixin', 'alipay'])
 
 // A new number never repeats a seeded one: seeds carry dated numbers that today's may reach.
 export function orderNumber(db: Db): { id: number; order_id: string } {
-  const taken = new Set([...db.booking.orders, ...db.after.orders, ...db.tech.orders].map((o) => o.order_id))
+  const taken = new Set([...db.booking.orders, ...db.tech.orders].map((o) => o.order_id))
   const d = new Date()
   const day = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
   for (;;) {
@@ -218,7 +218,7 @@ export const orderHandlers: ModuleHandlers<typeof orderApi> = {
     const time = String(body.server_time ?? '')
     const slot = technicianDays(db, confirmation.staff_id).flat().find((s) => s.workDate === time)
     if (!slot || slot.status !== 1) return fail('该时间不可预约，请重新选择')
-    if (body.invoice_id !== undefined && body.invoice_id !== '' && !db.booking.invoiceTitles.some((t) => t.id === Number(body.invoice_id) && t.uid === user.uid)) {
+    if (body.invoice_id !== undefined && body.invoice_id !== '' && !db.after.invoiceHeaders.some((t) => t.id === Number(body.invoice_id) && t.uid === user.uid)) {
       return fail('发票抬头不存在')
     }
     const lines = linesOf(db, user, confirmation.cartIds)

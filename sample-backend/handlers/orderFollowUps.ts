@@ -18,9 +18,9 @@ interface FollowedOrder {
   comment?: SampleComment | null
 }
 
-/** Only the caller's own orders are found: the booked ones first, then the few seeded here. */
+/** Only the caller's own orders are found. */
 function ownOrder(db: Db, uid: number, match: { id?: number; order_id?: string }): FollowedOrder | undefined {
-  const orders: FollowedOrder[] = [...db.booking.orders.filter((o) => !o.is_del), ...db.after.orders]
+  const orders: FollowedOrder[] = db.booking.orders.filter((o) => !o.is_del)
   return orders.find(
     (o) => o.uid === uid && (match.id === undefined || o.id === match.id) && (match.order_id === undefined || o.order_id === match.order_id),
   )
@@ -28,8 +28,7 @@ function ownOrder(db: Db, uid: number, match: { id?: number; order_id?: string }
 
 /** The picture and name the refund list shows: the first booked line's project. */
 function firstLine(db: Db, order: FollowedOrder): { image: string; store_name: string } {
-  const booked = db.booking.orders.find((o) => o.id === order.id)
-  const project = booked?.lines[0]?.project ?? db.after.orders.find((o) => o.id === order.id)
+  const project = db.booking.orders.find((o) => o.id === order.id)?.lines[0]?.project
   return { image: project?.image ?? '', store_name: project?.store_name ?? '' }
 }
 

@@ -1,6 +1,6 @@
-import type { publicApi as api } from '../../src/api/publicApi'
+import type { ConfigurationAnswer, publicApi as api } from '../../src/api/publicApi'
 import { issueLogin } from '../data'
-import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
+import { fail, ok, requireUser, sentAs, type ModuleHandlers } from '../kit'
 import { newCustomer, takeCode } from './userApi'
 import { asSent, collectable, holdCoupon, userCouponHandlers } from './wallet'
 
@@ -50,7 +50,8 @@ export const publicApi: ModuleHandlers<typeof api> = {
     return ok(undefined, '领取成功')
   },
   getPromotionGoods: ({ query, db }) => ok(db.home.goods.slice(0, Math.max(1, Number(query.limit) || 4))),
-  configuration: ({ db }) => ok(db.configuration),
+  // The settings as a backend keeps them; the app reads each field in the form it comes.
+  configuration: ({ db }) => ok(sentAs<ConfigurationAnswer>(db.configuration)),
   wechatAppAuth: ({ body, db }) => {
     // The identity comes from the provider's one-time code, never from the client's own user info.
     const openid = typeof body.auth_code === 'string' ? db.wechatCodes[body.auth_code] : undefined

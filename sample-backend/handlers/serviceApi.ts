@@ -1,6 +1,6 @@
 import type { serviceApi as api } from '../../src/api/serviceApi'
 import type { Db, SampleUser } from '../data'
-import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
+import { fail, ok, requireUser, sentAs, type HandlerContext, type ModuleHandlers } from '../kit'
 import { bookingHandlers } from './booking'
 import { goodsHandlers } from './shopGoods'
 import { storesOfProduct } from './storeApi'
@@ -80,7 +80,7 @@ export const serviceApi: ModuleHandlers<typeof api> = {
       if (num === null) return fail('项目数量有误')
       lines.push({ product, num })
     }
-    return ok({ cartId: lines.map((l) => addLine(ctx.db, user, t.id, l.product, l.num, 0)) })
+    return ok({ cartId: sentAs<string>(lines.map((l) => addLine(ctx.db, user, t.id, l.product, l.num, 0))) })
   },
   server_cart: (ctx) => {
     const user = requireUser(ctx)
@@ -89,7 +89,7 @@ export const serviceApi: ModuleHandlers<typeof api> = {
     const num = wholeCount(ctx.body.cartNum)
     if (!t.services.includes(product)) return fail('该技师不提供此项目')
     if (num === null) return fail('项目数量有误')
-    return ok({ cartId: addLine(ctx.db, user, t.id, product, num, Number(ctx.body.new) === 1 ? 1 : 0) })
+    return ok({ cartId: sentAs<string>(addLine(ctx.db, user, t.id, product, num, Number(ctx.body.new) === 1 ? 1 : 0)) })
   },
   ...bookingHandlers,
   ...goodsHandlers,

@@ -28,18 +28,6 @@ export interface SampleRefundEntry {
 }
 
 /** The fields of a service order that refunds and comments read and change. */
-export interface SampleAfterOrder {
-  id: number
-  order_id: string
-  uid: number
-  server_order_status: number
-  pay_price: string
-  image: string
-  store_name: string
-  refund: SampleRefund[]
-  comment: SampleComment | null
-}
-
 export interface SampleRefund {
   reason: string
   explain: string
@@ -118,18 +106,6 @@ export function afterSeed(booked: SampleServiceOrder[] = []) {
   refunds.push({ ...refunds[0], uid: 1002, order_id: 'SR-OTHER-1' })
   refunds.unshift(...bookedRefunds(booked))
 
-  const order = (id: number, order_id: string, uid: number, server_order_status: number, store_name: string, pay_price: string): SampleAfterOrder => ({
-    id,
-    order_id,
-    uid,
-    server_order_status,
-    pay_price,
-    image: PROJECT_IMAGE(id),
-    store_name,
-    refund: [],
-    comment: null,
-  })
-
   return {
     voucherChannels: channels,
     vouchers,
@@ -138,13 +114,6 @@ export function afterSeed(booked: SampleServiceOrder[] = []) {
     refundReasons: ['预约时间有变', '技师未按时上门', '不想要了', '其他原因'],
     refunds,
     commentLabels: { goodsName: ['手法专业', '准时上门', '服务热情'], badName: ['迟到', '手法一般'] },
-    orders: [
-      order(9101, 'SO2026122810001', 1001, 2, '足底按摩', '88.00'),
-      order(9102, 'SO2026122810002', 1001, 4, '精油SPA', '298.00'),
-      order(9103, 'SO2026122810003', 1001, 3, '肩颈放松', '30.00'),
-      order(9104, 'SO2026122810004', 1002, 2, '足底按摩', '88.00'),
-      order(9105, 'SO2026122810005', 1002, 4, '足底按摩', '88.00'),
-    ],
     extension: extensionSeed(),
     invoiceHeaders: invoiceTitleSeed(),
   }

@@ -6,6 +6,8 @@ import type { SampleCartLine } from '../technicians'
 
 export interface SampleAddress extends UserAddress {
   uid: number
+  /** 1 for the customer's default address. */
+  is_default: number
 }
 
 export interface SampleCartProject {
@@ -122,8 +124,6 @@ export function bookingSeed() {
       { id: 52, uid: 1001, title: 'SPA九折券', type: 1, coupon_type: 2, coupon_price: '90', use_min_price: '0.00', start_time: '2026/01/01', end_time: '2027/12/31', used: false },
       { id: 53, uid: 1002, title: '满50减10', type: 0, coupon_type: 1, coupon_price: '10.00', use_min_price: '50.00', start_time: '2026/01/01', end_time: '2027/12/31', used: false },
     ] as SampleOrderCoupon[],
-    /** Invoice titles by owner; an order may carry only its customer's own. */
-    invoiceTitles: [] as { id: number; uid: number }[],
     technicians: [card(1, '王芳'), card(2, '李静'), card(3, '张敏')],
     fare: {
       car_type: [1, 2],
@@ -143,6 +143,7 @@ export function bookingSeed() {
       sampleOrder(2, 'SO2026121210002', 1001, 7, 2, projects[0], '88.00', '2026-12-12 15:30'),
       runningOrder(projects),
       ...laterOrders(projects),
+      ...followUpOrders(projects),
     ],
     /** technician id -> workDate texts taken by orders */
     taken: new Map<number, Set<string>>(),
@@ -150,7 +151,8 @@ export function bookingSeed() {
     /** Open payments in the sandbox app; a tip carries its amount. */
     /** An extension's payment carries its pay id; a goods order's is marked. */
     trades: new Map<string, { order_id: string; channel: string; tip?: string; extension?: string; goods?: boolean }>(),
-    nextOrderId: 9,
+    // Above the seeded ids, so a new order is listed first.
+    nextOrderId: 9201,
   }
 }
 
@@ -237,6 +239,30 @@ function laterOrders([foot, neck, spa]: SampleCartProject[]): SampleServiceOrder
     freight_price: '18.00',
   })
   return [completed, afterSales, refunding, accepted, unpaid]
+}
+
+/**
+ * Orders the refund, comment and extension roads start from: three of the first customer's (awaiting
+ * service, awaiting the comment, in service), listed and opened like any other, and two of a customer
+ * nobody signs in as, whom the other roads refuse. The second customer keeps no orders: a first order.
+ */
+function followUpOrders([foot, neck, spa]: SampleCartProject[]): SampleServiceOrder[] {
+  const followUp = (id: number, order_id: string, uid: number, state: number, item: SampleCartProject) =>
+    Object.assign(sampleOrder(id, order_id, uid, state, 1, item, item.price, '2026-12-28 10:00'), {
+      lines: [line(id * 10, item)],
+      server_time: '2026-12-28 16:00',
+      refund: [],
+      comment: null,
+    })
+  const running = followUp(9103, 'SO2026122810003', 1001, 3, neck)
+  running.server_status = 4
+  return [
+    followUp(9101, 'SO2026122810001', 1001, 2, foot),
+    followUp(9102, 'SO2026122810002', 1001, 4, spa),
+    running,
+    followUp(9104, 'SO2026122810004', 1009, 2, foot),
+    followUp(9105, 'SO2026122810005', 1009, 4, foot),
+  ]
 }
 
 /** What the configuration adds for booking: pay codes per platform and the member price switch. */

@@ -1,4 +1,4 @@
-import { anyRecord, listOf, optional, record, text } from './decode'
+import { listOf, optional, record, switchNumber, text } from './decode'
 import { idParam, op } from './define'
 
 export interface ColorSetting {
@@ -20,7 +20,6 @@ export interface FooterSettings {
 }
 
 export interface LogoAnswer {
-  logo_url?: string
   /** The copyright line under the sign-in page; may be empty. */
   copyrightContext?: string
   /** The site's record number, shown in the settings footer. */
@@ -31,7 +30,7 @@ export interface LogoAnswer {
 const colorSetting = optional(record({ color: optional(listOf(record({ item: optional(text, '') })), []) }))
 
 const footerSettings = record({
-  status: optional(anyRecord),
+  status: optional(record({ status: optional(switchNumber, 0) })),
   bgColor: colorSetting,
   activeTxtColor: colorSetting,
   txtColor: colorSetting,
@@ -47,7 +46,7 @@ export const appInfoApi = {
   getLogo: op<LogoAnswer, [kind: number]>('get', 'logo/:kind', {
     noAuth: true,
     build: (kind) => ({ params: { kind: idParam(kind) } }),
-    decode: record({ logo_url: optional(text), copyrightContext: optional(text), record_No: optional(text) }),
+    decode: record({ copyrightContext: optional(text), record_No: optional(text) }),
   }),
   /** Multipart upload; called through the page helpers, declared here for the backend. */
   uploadImage: op<{ url: string }, []>('post', 'upload/image', { build: () => ({}) }),

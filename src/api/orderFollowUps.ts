@@ -54,8 +54,8 @@ export const orderFollowUps = {
     'order/refund/list',
     {
       build: (query) => ({ data: { ...query } }),
-      // An absent list counts as empty; a null one is not a list.
-      decode: (value, at) => (value === undefined ? [] : (listOf(refundEntry)(value, at) as RefundEntry[])),
+      // An absent list counts as empty, and so does null.
+      decode: (value, at) => (value === undefined || value === null ? [] : (listOf(refundEntry)(value, at) as RefundEntry[])),
     },
   ),
   commentLabels: op<{ goodsName: string[]; badName: string[] }, []>('get', 'serverOrder/commentLabels', {

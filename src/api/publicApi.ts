@@ -1,4 +1,4 @@
-import { anyRecord, anything, flag, listOf, number, optional, record, recordOf, text, type Decoder } from './decode'
+import { anyRecord, anything, flag, listOf, number, optional, record, recordOf, settings, shownCount, switchNumber, text, type Decoder } from './decode'
 import { idParam, op } from './define'
 import { regionOps } from './region'
 import type { UserInfo } from './userApi'
@@ -16,24 +16,28 @@ export interface AppVersionAnswer {
 }
 
 export interface ConfigurationAnswer {
-  /** "1" shows the WeChat sign-in button on that system. */
-  android_weixin_login?: string
-  ios_weixin_login?: string
+  /** Whether the WeChat sign-in button shows on that system. */
+  android_weixin_login: boolean
+  ios_weixin_login: boolean
   hotline?: string
-  server_number?: string
+  /** Services done so far: a number, or a text such as "2千+". */
+  server_number?: number | string
   site_phone?: string
   weixin_kefu_qrcode?: string
-  kefu_switch?: unknown
+  /** 1 shows the floating service button. */
+  kefu_switch: number
   /** Pay method codes offered on each platform (1 balance, 2 WeChat Pay, 3 Alipay). */
-  pay_android_set?: unknown[]
-  pay_ios_set?: unknown[]
+  pay_android_set: number[]
+  pay_ios_set: number[]
   /** 1 lets members pay member prices. */
-  svip_stat?: number
+  svip_stat: number
   /** 1 lets member prices apply to an extension's upgrades and added items. */
-  up_use_vip?: number
-  cl_use_vip?: number
+  up_use_vip: number
+  cl_use_vip: number
+  /** 1 switches tipping on. */
+  reward_switch: number
   /** Special invoices may be asked for. */
-  special_invoice?: boolean
+  special_invoice: boolean
   [field: string]: unknown
 }
 
@@ -61,12 +65,12 @@ export interface DiyBlock {
 }
 
 export interface DiyLayout {
-  is_show?: unknown
+  is_show?: boolean
   title?: string
   value?: Record<string, DiyBlock>
-  is_bg_color?: unknown
+  is_bg_color?: boolean
   color_picker?: string
-  is_bg_pic?: unknown
+  is_bg_pic?: boolean
   bg_pic?: string
   bg_tab_val?: unknown
   [field: string]: unknown
@@ -112,7 +116,7 @@ export interface CouponWindowAnswer {
   list: Coupon[]
   image: string
   /** Newcomer answer only: whether the newcomer coupons are offered at all. */
-  show?: unknown
+  show?: boolean
 }
 
 export interface PromotionGoods {
@@ -131,8 +135,11 @@ const diyBlocks: Decoder<Record<string, DiyBlock>> = (value, at) =>
 
 /** The page builder's layout, as answered and as cached on the phone. */
 export const diyLayout = record({
+  is_show: optional(flag),
   title: optional(text),
+  is_bg_color: optional(flag),
   color_picker: optional(text),
+  is_bg_pic: optional(flag),
   bg_pic: optional(text),
   value: optional(diyBlocks),
 })
@@ -171,7 +178,7 @@ const counts: Decoder<Record<string, number>> = (value) =>
     ? Object.fromEntries(Object.entries(value).map(([scope, n]) => [scope, Number(n) || 0]))
     : {}
 
-const couponWindow = record({ list: optional(listOf(coupon), []), image: optional(text, ''), show: anything })
+const couponWindow = record({ list: optional(listOf(coupon), []), image: optional(text, ''), show: optional(flag) })
 
 const promotionGoods = record({
   id: number,
@@ -180,19 +187,22 @@ const promotionGoods = record({
   price: optional(text, ''),
 })
 
-const configuration = record({
-  android_weixin_login: optional(text),
-  ios_weixin_login: optional(text),
+// Read field by field: each page reads a few, and one of an odd form only loses its own.
+const configuration = settings({
+  android_weixin_login: optional(flag, false),
+  ios_weixin_login: optional(flag, false),
   hotline: optional(text),
-  server_number: optional(text),
+  server_number: optional(shownCount),
   site_phone: optional(text),
   weixin_kefu_qrcode: optional(text),
-  pay_android_set: optional(listOf(anything), []),
-  pay_ios_set: optional(listOf(anything), []),
+  kefu_switch: optional(switchNumber, 0),
+  pay_android_set: optional(listOf(number), []),
+  pay_ios_set: optional(listOf(number), []),
   special_invoice: optional(flag, false),
-  svip_stat: optional(number, 0),
-  up_use_vip: optional(number, 0),
-  cl_use_vip: optional(number, 0),
+  svip_stat: optional(switchNumber, 0),
+  up_use_vip: optional(switchNumber, 0),
+  cl_use_vip: optional(switchNumber, 0),
+  reward_switch: optional(switchNumber, 0),
 })
 
 // Configuration, theme, page-builder layout, app version, coupons and WeChat sign-in.

@@ -1,4 +1,4 @@
-import { listOf, number, optional, record, text } from './decode'
+import { joined, listOf, number, optional, pictures, record, shownCount, switchNumber, text } from './decode'
 import { idParam, op } from './define'
 import { bookingOps } from './serviceBooking'
 import { goodsOps } from './serviceGoods'
@@ -16,7 +16,8 @@ export interface ServiceProject {
   id: number
   image: string
   store_name: string
-  sales: number
+  /** A number, or a text such as "2千+" that is only shown. */
+  sales: number | string
   store_info: string
   price: string
   ot_price: string
@@ -29,10 +30,10 @@ export interface ProjectGuarantee {
 }
 
 /** A project as its details page shows it; `description` and `buy_notice` are backend HTML. */
-export interface ServiceProjectDetail extends ServiceProject {
+export interface ServiceProjectDetail extends Omit<ServiceProject, 'id' | 'sales'> {
   slider_image: string[]
   time_long: number | string
-  fsales: number
+  fsales: number | string
   ensure: ProjectGuarantee[]
   description: string
   buy_notice: string
@@ -63,25 +64,24 @@ export interface ProjectListQuery {
   from?: 'android' | 'ios'
 }
 
-const city = record({ name: optional(text, ''), cityId: number, isLocation: optional(number, 0) })
+const city = record({ name: optional(text, ''), cityId: number, isLocation: optional(switchNumber, 0) })
 
-const projectCard = {
-  id: number,
+const projectShown = {
   image: optional(text, ''),
   store_name: optional(text, ''),
-  sales: optional(number, 0),
   store_info: optional(text, ''),
   price: optional(text, ''),
   ot_price: optional(text, ''),
 }
 
-const project = record(projectCard)
+const project = record({ id: number, sales: optional(shownCount, 0), ...projectShown })
 
+// The page has the project's id from its route; the answer need not repeat it.
 const projectDetail = record({
-  ...projectCard,
-  slider_image: optional(listOf(text), []),
+  ...projectShown,
+  slider_image: optional(pictures, []),
   time_long: optional(text, ''),
-  fsales: optional(number, 0),
+  fsales: optional(shownCount, 0),
   ensure: optional(listOf(record({ image: optional(text, ''), name: optional(text, '') })), []),
   description: optional(text, ''),
   buy_notice: optional(text, ''),
@@ -118,20 +118,20 @@ export const serviceApi = {
   cancelFollow: op<unknown, [technicianId: number | string]>('post', 'service/follow/cancel', {
     build: (technicianId) => ({ data: { id: idParam(technicianId) } }),
   }),
-  /** Puts several projects of one technician into the service cart; answers the new line ids. */
-  server_cart_more: op<{ cartId: number[] }, [body: { projectInfo: CartProject[]; staff_id: number | string }]>(
+  /** Puts several projects of one technician into the service cart; answers the new line ids, joined by ",". */
+  server_cart_more: op<{ cartId: string }, [body: { projectInfo: CartProject[]; staff_id: number | string }]>(
     'post',
     'service/cart/more',
     {
       build: (body) => ({ data: { projectInfo: body.projectInfo, staff_id: body.staff_id } }),
-      decode: record({ cartId: listOf(number) }),
+      decode: record({ cartId: joined }),
     },
   ),
   /** Puts units of one project with one technician into the service cart. */
   server_cart: op<
-    { cartId: number | string },
+    { cartId: string },
     [body: { productId: number | string; staff_id: number | string; cartNum: number; new: number }]
-  >('post', 'service/cart', { build: (body) => ({ data: { ...body } }), decode: record({ cartId: text }) }),
+  >('post', 'service/cart', { build: (body) => ({ data: { ...body } }), decode: record({ cartId: joined }) }),
   ...bookingOps,
   ...goodsOps,
 }

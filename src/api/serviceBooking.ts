@@ -1,4 +1,4 @@
-import { DecodeError, listOf, number, optional, record, text, type Decoder } from './decode'
+import { DecodeError, listOf, number, optional, record, switchNumber, text, type Decoder } from './decode'
 import { idParam, op } from './define'
 
 /** A service address of the customer. */
@@ -11,7 +11,6 @@ export interface UserAddress {
   district: string
   street: string
   detail: string
-  is_default: number
   city_id?: number
   latitude?: string
   longitude?: string
@@ -19,7 +18,6 @@ export interface UserAddress {
 
 /** A service project as a cart line carries it. */
 export interface CartProject {
-  id: number
   store_name: string
   /** Minutes. */
   time_long: number
@@ -30,7 +28,6 @@ export interface CartProject {
 }
 
 export interface ServiceCartLine {
-  id: number
   cart_num: number
   productInfo: CartProject
 }
@@ -103,22 +100,23 @@ const address = record({
   district: optional(text, ''),
   street: optional(text, ''),
   detail: optional(text, ''),
-  is_default: optional(number, 0),
 })
 
-/** The default address, or an empty list for none. */
-const defaultAddress: Decoder<UserAddress | []> = (value, at) => (Array.isArray(value) && !value.length ? [] : address(value, at))
+/** The default address, or an empty list for none (sent as [], {} or nothing). */
+const defaultAddress: Decoder<UserAddress | []> = (value, at) => {
+  const none = value === undefined || value === null || (typeof value === 'object' && !Object.keys(value).length)
+  return none ? [] : address(value, at)
+}
 
+// A line is drawn by its position: the answer need not give it an id.
 const cartLine = record({
-  id: number,
   cart_num: number,
   productInfo: record({
-    id: optional(number, 0),
     store_name: optional(text, ''),
     time_long: optional(number, 0),
     price: optional(text, '0.00'),
     vip_price: optional(text, '0.00'),
-    is_vip: optional(number, 0),
+    is_vip: optional(switchNumber, 0),
     attrInfo: optional(record({ image: optional(text, '') }), { image: '' }),
   }),
 })
@@ -130,16 +128,18 @@ const fareSetting = record({
   per_kilometer: optional(text, ''),
 })
 
+const serverInfo = record({
+  carFare: optional(text, '0.00'),
+  oldCarFare: optional(text, '0.00'),
+  travelDistance: optional(text, ''),
+  fareSetting: optional(fareSetting, { car_type: [1], start_price: '', start_kilometer: '', per_kilometer: '' }),
+})
+
 const confirmation = record({
   orderKey: text,
   cartInfo: optional(listOf(cartLine), []),
-  userInfo: optional(record({ is_money_level: optional(number, 0) }), { is_money_level: 0 }),
-  serverInfo: record({
-    carFare: optional(text, '0.00'),
-    oldCarFare: optional(text, '0.00'),
-    travelDistance: optional(text, ''),
-    fareSetting: optional(fareSetting, { car_type: [1], start_price: '', start_kilometer: '', per_kilometer: '' }),
-  }),
+  userInfo: optional(record({ is_money_level: optional(switchNumber, 0) }), { is_money_level: 0 }),
+  serverInfo: optional(serverInfo, serverInfo({})),
 })
 
 const breakdown = record({

@@ -1,4 +1,4 @@
-import { anything, listOf, number, optional, record, text } from './decode'
+import { anyRecord, anything, listOf, number, optional, record, switchNumber, text, type Decoder } from './decode'
 import { idParam, op } from './define'
 import { payAnswer, type PayAnswer } from './payAnswer'
 import { serviceOrderLine, type ServiceOrderLine } from './serviceOrderLine'
@@ -33,7 +33,7 @@ export interface ServiceOrderDetail {
   server_order_status: number
   server_status: number
   technician: { id: number; name: string; work_photo: string }
-  cartInfo: OrderDetailLine[]
+  cartInfo: ServiceOrderLine[]
   clockService: ClockItem[]
   serverInfo: ServerInfo
   real_name: string
@@ -60,6 +60,16 @@ export type PayLaterAnswer = PayAnswer
 const words = optional(text, '')
 const amount = optional(text, '0.00')
 const count = optional(number, 0)
+
+const on = optional(switchNumber, 0)
+
+/** The attached invoice, or null for none; backends send none as null, [], {} or "". */
+const attachedInvoice: Decoder<unknown> = (value, at) => {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return null
+  if (typeof value !== 'object') return value
+  const invoice = anyRecord(value, at)
+  return Object.keys(invoice).length ? invoice : null
+}
 
 const serverInfo = record({
   time_long: count,
@@ -91,10 +101,10 @@ const detail = record({
   mark: words,
   reward_price: amount,
   reward_price_list: optional(listOf(text), []),
-  reward_switch: count,
+  reward_switch: on,
   refund: optional(listOf(anything), []),
-  invoice: optional(anything, null),
-  invoice_func_status: count,
+  invoice: attachedInvoice,
+  invoice_func_status: on,
   _add_time: words,
   _pay_time: words,
   _status: optional(record({ _payType: words }), { _payType: '' }),

@@ -1,4 +1,4 @@
-import { listOf, number, optional, record, text, type Decoder } from './decode'
+import { listOf, number, optional, record, shownCount, text, type Decoder } from './decode'
 import { op } from './define'
 
 /** A physical store as the store pages show it. */
@@ -44,7 +44,8 @@ export interface StoreProduct {
   store_name: string
   price: string
   ot_price?: string
-  sales: number
+  /** A number, or a text such as "2千+" that is only shown. */
+  sales: number | string
 }
 
 export interface ProductQuery {
@@ -124,9 +125,12 @@ const storeHome = record({
   customer_type: optional(number, 1),
 })
 
-/** No store (a list, or nothing at all) reads as an empty list. */
+/** No store (a list, an empty record, or nothing at all) reads as an empty list. */
 const nearby: Decoder<NearbyAnswer> = record({
-  info: (value, at) => (value === undefined || value === null || Array.isArray(value) ? [] : storeHome(value, at)),
+  info: (value, at) =>
+    value === undefined || value === null || Array.isArray(value) || (typeof value === 'object' && !Object.keys(value).length)
+      ? []
+      : storeHome(value, at),
   cart_num: optional(number, 0),
 })
 
@@ -136,7 +140,7 @@ const product = record({
   store_name: words,
   price: words,
   ot_price: optional(text),
-  sales: optional(number, 0),
+  sales: optional(shownCount, 0),
 })
 
 const subCategory = record({ id: number, cate_name: words })

@@ -1,4 +1,4 @@
-import { listOf, number, optional, record, text } from './decode'
+import { joined, listOf, number, optional, pictures, record, shownCount, switchNumber, text } from './decode'
 import { idParam, op } from './define'
 
 /** "working" is bookable now; "resting" and "busying" are not. */
@@ -10,14 +10,15 @@ export interface Technician {
   name: string
   score: string
   appointment_time: string
-  sales: number
+  /** A number, or a text such as "2千+" that is only shown. */
+  sales: number | string
   /** Kilometres from the position sent with the request. */
   linearDistance: number | string
   /** Radius in km without travel fare; 0 for none. */
   free_distance: number
   work_status: WorkStatus
   is_follow: number
-  follow: number
+  follow: number | string
   /** Label tokens, tested by substring: "is_fine_new", "is_new", "is_best", "is_fine". */
   labels: string
   hot: number
@@ -25,7 +26,7 @@ export interface Technician {
   /** Photo addresses joined by ","; null when there are none. */
   personal_photo: string | null
   license_name: string
-  comment_num: number | null
+  comment_num: number | string | null
   lat: number
   lng: number
 }
@@ -46,11 +47,12 @@ export interface TechnicianService {
 
 /** A technician as the detail answer carries it. */
 export interface TechnicianDetail {
-  id: number
+  /** Absent from some answers: the pages know the id they asked for. */
+  id?: number
   name: string
   score: string
-  sales: number
-  follow: number
+  sales: number | string
+  follow: number | string
   is_follow: number
   license_name: string
   personal_photo: string[]
@@ -133,7 +135,7 @@ export interface ExtensionProject {
 
 export interface UpgradeLists {
   upgradeServiceList: (ExtensionProject & { diffPrice: string })[]
-  serviceList: (ExtensionProject & { sales: number })[]
+  serviceList: (ExtensionProject & { sales: number | string })[]
 }
 
 const extensionFields = {
@@ -144,13 +146,13 @@ const extensionFields = {
   price: optional(text, '0.00'),
   vip_price: optional(text, '0.00'),
   ot_price: optional(text, ''),
-  is_vip: optional(number, 0),
+  is_vip: optional(switchNumber, 0),
   time_long: optional(number, 0),
 }
 
 const upgradeLists = record({
   upgradeServiceList: optional(listOf(record({ ...extensionFields, diffPrice: text })), []),
-  serviceList: optional(listOf(record({ ...extensionFields, sales: optional(number, 0) })), []),
+  serviceList: optional(listOf(record({ ...extensionFields, sales: optional(shownCount, 0) })), []),
 }) as (value: unknown, at?: string) => UpgradeLists
 
 function sent(value: unknown): string {
@@ -174,29 +176,33 @@ function technicianQuery(query: TechnicianQuery): Record<string, string> {
 
 const words = optional(text, '')
 const count = optional(number, 0)
+const shown = optional(shownCount, 0)
+const on = optional(switchNumber, 0)
 
 const technician = record({
   id: number,
   name: words,
   score: words,
   appointment_time: words,
-  sales: count,
+  sales: shown,
   linearDistance: words,
   free_distance: count,
   work_status: words,
-  is_follow: count,
-  follow: count,
+  is_follow: on,
+  follow: shown,
   labels: words,
-  hot: count,
+  hot: on,
   work_photo: words,
-  personal_photo: optional<string | null>(text, null),
+  // The list form joins the photos into one text; a list is joined too.
+  personal_photo: optional<string | null>(joined, null),
   license_name: words,
-  comment_num: optional<number | null>(number, null),
+  comment_num: optional<number | string | null>(shownCount, null),
   lat: optional(number, NaN),
   lng: optional(number, NaN),
 })
 
-const technicianPage = record({ list: optional(listOf(technician), []), count })
+// Without a count the lists go on until a short page.
+const technicianPage = record({ list: optional(listOf(technician), []), count: optional(number) })
 
 const service = record({
   id: number,
@@ -206,22 +212,22 @@ const service = record({
   price: optional(text, '0'),
   vip_price: optional(text, '0'),
   ot_price: words,
-  is_vip: count,
+  is_vip: on,
 })
 
 const detail = record({
-  id: number,
+  id: optional(number),
   name: words,
   score: words,
-  sales: count,
-  follow: count,
-  is_follow: count,
+  sales: shown,
+  follow: shown,
+  is_follow: on,
   license_name: words,
-  personal_photo: optional(listOf(text), []),
+  personal_photo: optional(pictures, []),
   description: words,
   authInfo: optional(listOf(text), []),
   serviceList: optional(listOf(service), []),
-  svip_stat: count,
+  svip_stat: on,
   license: words,
   certificate: words,
   health: words,
@@ -234,13 +240,13 @@ const review = record({
   score: count,
   add_time: words,
   comment: words,
-  pics: optional(listOf(text), []),
+  pics: optional(pictures, []),
   labels: words,
 })
 
 // Technicians (list, details, reviews, follows), the applications and four service-order operations.
 export const technicianApi = {
-  getTechnician: op<{ list: Technician[]; count: number }, [query: TechnicianQuery]>('get', 'technician/list', {
+  getTechnician: op<{ list: Technician[]; count?: number }, [query: TechnicianQuery]>('get', 'technician/list', {
     noAuth: true,
     build: (query) => ({ data: technicianQuery(query) }),
     decode: technicianPage,
@@ -256,7 +262,7 @@ export const technicianApi = {
     decode: listOf(review),
   }),
   /** The backend answers for the customer of the token only. */
-  followList: op<{ list: Technician[]; count: number }, [query: FollowListQuery]>('get', 'followList', {
+  followList: op<{ list: Technician[]; count?: number }, [query: FollowListQuery]>('get', 'followList', {
     noAuth: true,
     build: (query) => ({ data: { page: query.page, limit: query.limit, lng: sent(query.lng), lat: sent(query.lat) } }),
     decode: technicianPage,

@@ -1,5 +1,6 @@
-import { number, optional, record, text } from './decode'
+import { optional, record, text } from './decode'
 import { op } from './define'
+import type { LoginAnswer, UserInfo } from './userInfo'
 import { spreadOps } from './userSpread'
 import { userAddressOps } from './userAddress'
 import { userProfileOps } from './userProfile'
@@ -10,32 +11,7 @@ import { walletOps } from './wallet'
 
 export type { InvoiceHeader } from './userInvoice'
 
-export interface UserInfo {
-  uid: number
-  nickname?: string
-  avatar?: string
-  phone?: string
-  is_money_level?: number
-  now_money?: string | number
-  [field: string]: unknown
-}
-
-export interface LoginAnswer {
-  token: string
-  /** Unix time in seconds. */
-  expires_time: number
-}
-
-/** A stored profile as the app reads it back. */
-export const userInfo = record({
-  uid: number,
-  nickname: optional(text),
-  avatar: optional(text),
-  phone: optional(text),
-  is_money_level: optional(number),
-  now_money: optional(text),
-})
-
+export { userInfo, type LoginAnswer, type UserInfo } from './userInfo'
 
 // Sign-in, the profile, addresses, wallet, points, distribution and invoice titles.
 export const userApi = {
@@ -72,10 +48,11 @@ export const userApi = {
     build: (data) => ({ data }),
   }),
   /** "user" or "privacy". */
-  getUserAgreement: op<{ content: string; title?: string }, [type: string]>('get', 'user_agreement/:type', {
+  getUserAgreement: op<{ content: string }, [type: string]>('get', 'user_agreement/:type', {
     noAuth: true,
     build: (type) => ({ params: { type } }),
-    decode: record({ content: text, title: optional(text) }),
+    // The page shows its empty state for an agreement without text.
+    decode: record({ content: optional(text, '') }),
   }),
   ...spreadOps,
   ...userInvoice,

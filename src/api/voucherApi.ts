@@ -38,12 +38,12 @@ export const voucherApi = {
     build: () => ({}),
     decode: listOf(channel),
   }),
-  GetCertificateVerifyList: op<{ count: number; list: VoucherRecord[] }, [query: { page: number; limit: number }]>(
+  GetCertificateVerifyList: op<{ count?: number; list: VoucherRecord[] }, [query: { page: number; limit: number }]>(
     'get',
     'certificate/verify/list',
     {
       build: (query) => ({ data: { page: query.page, limit: query.limit } }),
-      decode: record({ count: optional(number, 0), list: optional(listOf(voucherRecord), []) }),
+      decode: record({ count: optional(number), list: optional(listOf(voucherRecord), []) }),
     },
   ),
   GetCertificateVerify: op<unknown, [body: { verification_code: string; type: string }]>('post', 'certificate/verify', {

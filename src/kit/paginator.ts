@@ -26,8 +26,11 @@ export interface PaginatorOptions<D, R, Row> {
   rows?: (data: D) => R[]
   /** Turns one answered row into an item; null or undefined leaves it out. */
   map?: (row: R) => Row | null | undefined
-  /** The count of all items, when the answer says it; the list ends once it is reached. */
-  total?: (data: D) => number
+  /**
+   * The count of all items, when the answer says it; the list ends once it is reached. An answer
+   * without a count (undefined or null) leaves the list going on until a short page.
+   */
+  total?: (data: D) => number | null | undefined
   texts?: Partial<LoadMoreTexts>
 }
 
@@ -52,6 +55,8 @@ export interface Paginator<Row, A extends unknown[]> {
   next(): Promise<void>
   /** Starts over from page 1 with these arguments; answers of the earlier run are dropped. */
   refresh(...args: A): Promise<void>
+  /** Starts over as `refresh` does, but the items shown stay until page 1 replaces them (a reload after a change). */
+  renew(...args: A): Promise<void>
 }
 
 function defaultRows(data: unknown): unknown[] {
@@ -85,7 +90,8 @@ export function createPaginator<D, A extends unknown[] = [], R = ListRows<D>, Ro
       // Page 1 replaces: a list that failed to refresh must not keep its old rows under the new ones.
       self.items = page === 1 ? fresh : [...self.items, ...fresh]
       self.page = page + 1
-      if (options.total) self.total = Number(options.total(answer.data)) || 0
+      const total = options.total?.(answer.data)
+      if (typeof total === 'number' && Number.isFinite(total)) self.total = total
       // Counted before `map`, so rows left out do not end the list early.
       self.finished = rows.length < self.limit || (self.total !== null && self.items.length >= self.total)
       self.error = ''
@@ -118,13 +124,16 @@ export function createPaginator<D, A extends unknown[] = [], R = ListRows<D>, Ro
     return mine.done
   }
 
-  function refresh(...given: A): Promise<void> {
+  function restart(given: A, keep: boolean): Promise<void> {
     args = given
     run = latest.begin()
     flight = null
-    Object.assign(self, { items: [], page: 1, total: null, finished: false, error: '', loading: false })
+    Object.assign(self, { page: 1, total: null, finished: false, error: '', loading: false })
+    if (!keep) self.items = []
     return next()
   }
+  const refresh = (...given: A) => restart(given, false)
+  const renew = (...given: A) => restart(given, true)
 
   const self = reactive({
     items: [] as Row[],
@@ -141,6 +150,7 @@ export function createPaginator<D, A extends unknown[] = [], R = ListRows<D>, Ro
     },
     next,
     refresh,
+    renew,
   }) as Paginator<Row, A>
   return self
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { userInfo as userInfoShape, type UserInfo } from '@/api/userApi'
+import { userInfo as userInfoShape, type UserInfo } from '@/api/userInfo'
 import { appStorage } from './storage'
 
 const state = reactive({

@@ -14,6 +14,11 @@ export function failureMessage(failure: unknown): string {
   return failure === undefined || failure === null ? '系统错误' : String(failure)
 }
 
+/** True when no answer arrived at all (no network, a time-out): the request client's transport failure. */
+export function isTransportFailure(failure: unknown): boolean {
+  return !!failure && typeof failure === 'object' && (failure as { status?: unknown }).status === 1 && (failure as { msg?: unknown }).msg === '请求失败'
+}
+
 /** True when the customer has already been told about this failure (the 410010 dialog). */
 export function failureShown(failure: unknown): boolean {
   return !!failure && typeof failure === 'object' && (failure as Record<string, unknown>)[SHOWN] === true

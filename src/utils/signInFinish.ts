@@ -1,10 +1,12 @@
-import { userApi, type LoginAnswer, type UserInfo } from '@/api/userApi'
-import { findRoute, relaunch, toast } from '@/runtime'
+import { DecodeError } from '@/api/decode'
+import { userApi, userInfo, type LoginAnswer, type UserInfo } from '@/api/userApi'
+import { findRoute, relaunch } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from './cache'
-import { failureMessage, failureShown } from './failure'
-export const HOME_PAGE = '/pages/index/index'
-export const LOGIN_PAGE = '/pages/users/login/index'
+import { failureShown } from './failure'
+import { HOME_PAGE, LOGIN_PAGE } from './signInRoutes'
+
+export { HOME_PAGE, LOGIN_PAGE } from './signInRoutes'
 
 /**
  * The page to return to after sign-in, as the cache remembers it. Only routes of the
@@ -31,40 +33,43 @@ export function isLoginAnswer(data: unknown): data is LoginAnswer {
   return !!d && typeof d === 'object' && typeof d.token === 'string' && !!d.token && Number.isFinite(Number(d.expires_time))
 }
 
-/** A profile that names who signed in. */
-export function isProfile(data: unknown): data is UserInfo {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return false
-  const uid = (data as { uid?: unknown }).uid
-  return typeof uid === 'number' && Number.isInteger(uid) && uid > 0
+/** The profile, read in any form a backend sends it, when it names who signed in. */
+export function profileOf(data: unknown): UserInfo | undefined {
+  try {
+    const user = userInfo(data)
+    return Number.isInteger(user.uid) && user.uid > 0 ? user : undefined
+  } catch (error) {
+    if (error instanceof DecodeError) return undefined
+    throw error
+  }
 }
 
 /**
  * The shared end of every sign-in road: the login, the profile, and a restart of the
- * page stack at the page that asked. An answer without a token or a profile without a
- * user id rejects with the failure text and leaves nobody signed in. A failed profile
- * request is reported, and the customer, who is signed in all the same, still goes back.
+ * page stack at the page that asked. An answer without a token, a profile without a user
+ * id, or a profile request that fails rejects with the failure text and leaves nobody
+ * signed in, so nobody goes on signed in without knowing who they are.
  */
 export async function finishSignIn(answer: unknown, profile?: unknown): Promise<void> {
-  if (!isLoginAnswer(answer) || (profile !== undefined && !isProfile(profile))) throw SIGN_IN_FAILED
+  if (!isLoginAnswer(answer)) throw SIGN_IN_FAILED
+  let user = profile === undefined ? undefined : profileOf(profile)
+  if (profile !== undefined && !user) throw SIGN_IN_FAILED
   sessionStore.commit('LOGIN', { token: answer.token, time: lifetimeOf(answer) })
-  let user = profile as UserInfo | undefined
   if (!user) {
-    let fetched: unknown
     try {
-      fetched = (await userApi.getUserInfo()).data
+      user = profileOf((await userApi.getUserInfo()).data)
     } catch (failure) {
-      if (!failureShown(failure)) await toast({ title: failureMessage(failure) })
+      sessionStore.commit('LOGOUT')
+      // After the blocked-account dialog nothing more is said.
+      throw failureShown(failure) ? failure : SIGN_IN_FAILED
     }
-    if (fetched !== undefined && !isProfile(fetched)) {
+    if (!user) {
       sessionStore.commit('LOGOUT')
       throw SIGN_IN_FAILED
     }
-    user = fetched
   }
-  if (user) {
-    sessionStore.commit('SETUID', user.uid)
-    sessionStore.commit('UPDATE_USERINFO', user)
-  }
+  sessionStore.commit('SETUID', user.uid)
+  sessionStore.commit('UPDATE_USERINFO', user)
   const back = safeBackUrl(storageCache.get('login_back_url'))
   storageCache.clear('login_back_url')
   await relaunch(back)

@@ -1,10 +1,13 @@
-import { currentPages, open } from '@/runtime'
+import { currentPages, open, trackLoad } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
 import { storageCache } from './cache'
-import { fast_login, pre_login } from '@/libs/my_server'
-import { LOGIN_PAGE } from './signInFinish'
+import { loadOnce } from './loadOnce'
+import { LOGIN_PAGE } from './signInRoutes'
 
-export { LOGIN_PAGE } from './signInFinish'
+export { LOGIN_PAGE } from './signInRoutes'
+
+// One-tap sign-in and what finishes a sign-in are fetched when a sign-in first starts, not at start-up.
+const oneTap = loadOnce(() => trackLoad(import('@/libs/my_server')))
 
 /** Screens of the sign-in road: over one of these no further sign-in opens. */
 const SIGN_IN_ROUTES = new Set(['pages/users/login/index', 'pages/users/wechat_login/index', 'pages/users/retrievePassword/index'])
@@ -27,8 +30,9 @@ async function goToSignIn(): Promise<void> {
   const pages = currentPages()
   const here = pages[pages.length - 1]
   if (here) storageCache.set('login_back_url', here.fullPath)
-  if (await pre_login()) {
-    await fast_login().catch(() => undefined)
+  const service = await oneTap().catch(() => null)
+  if (service && (await service.pre_login())) {
+    await service.fast_login().catch(() => undefined)
   } else {
     await open(LOGIN_PAGE).catch((error: unknown) => console.error(error))
   }

@@ -90,7 +90,7 @@ test('a served order is rated and the customer lands on the orders tab', async (
   await page.locator(`${form} [data-test="comment-submit"]`).click()
   await page.locator('.van-toast', { hasText: '感谢您的评价!' }).waitFor()
   await page.waitForSelector(pageOf('pages/order_addcart/order_addcart'), { state: 'visible' })
-  const order = server.backend.db.after.orders.find((o) => o.order_id === 'SO2026122810002')!
+  const order = server.backend.db.booking.orders.find((o) => o.order_id === 'SO2026122810002')!
   assert.equal(order.server_order_status, 6)
   assert.deepEqual([order.comment?.service_score, order.comment?.labels], [5, '手法专业'])
 })

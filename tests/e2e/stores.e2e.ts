@@ -113,6 +113,10 @@ test('a signed-in customer sends a technician application with code, city and ph
   await page.fill(`${TECH} [data-test="idcard"]`, '11010519491231002x')
   assert.equal(await page.inputValue(`${TECH} [data-test="idcard"]`), '11010519491231002X')
   await page.locator(`${TECH} [data-test="city-row"]`).click()
+  // The ten blank buttons after the cities are drawn, empty and disabled.
+  const blanks = page.locator('[data-test="city-blank"]')
+  assert.equal(await blanks.count(), 10)
+  for (const i of [0, 9]) assert.ok((await blanks.nth(i).isVisible()) && (await blanks.nth(i).isDisabled()), `blank ${i} is not drawn`)
   await page.locator('[data-test="city"]', { hasText: '上海市' }).click()
 
   const chooser = page.waitForEvent('filechooser')

@@ -104,7 +104,7 @@ describe('comment on a service order', () => {
     await t.settle()
     expect(body(t)).toHaveLength(1)
     expect(t.stack()).toEqual(stack)
-    expect(t.backend!.db.after.orders.find((o) => o.order_id === ORDER)).toMatchObject({ server_order_status: 6 })
+    expect(t.backend!.db.booking.orders.find((o) => o.order_id === ORDER)).toMatchObject({ server_order_status: 6 })
   })
 
   it.each([

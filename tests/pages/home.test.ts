@@ -288,6 +288,16 @@ describe('home page: layout', () => {
     expect(t.el().querySelector('.home')?.children).toHaveLength(0)
   })
 
+  it('ends the city lookup after the blocked-account dialog: no "正在获取中", no cover', async () => {
+    const ports = installTestPorts()
+    ports.http.on('GET', 'service/city', envelope(null, 410010, '账号已冻结'))
+    const shown = answerModals('confirm')
+    const t = await home({ ports, storage: PAUSED })
+    expect(shown.map((o) => o.content)).toContain('账号已冻结')
+    expect(text(t)).not.toContain('正在获取中')
+    expect(t.el().querySelector('[data-test="home-loading"]')).toBeNull()
+  })
+
   it('says "请开启网络连接" once when both fetches of a load fail', async () => {
     const ports = installTestPorts()
     ports.http.fail('GET', 'diy/get_diy/0')
@@ -600,11 +610,17 @@ describe('home page: what the page must not do', () => {
     drawn(t)
   })
 
-  it('says "请开启网络连接" for two layout failures given as text', async () => {
+  it.each([
+    ['refused with a message', envelope(null, 400, '布局不存在'), '布局不存在'],
+    ['an HTML page', { statusCode: 502, data: '<html><body>502 Bad Gateway</body></html>' }, '系统错误'],
+    ['broken JSON', { statusCode: 200, data: '{"status":200,"data":{"va' }, '系统错误'],
+  ])('after two layout answers %s, tells what failed once, not the network', async (_, answer, said) => {
     const ports = installTestPorts()
-    ports.http.on('GET', 'diy/get_diy/0', envelope(null, 400, '布局不存在'))
+    ports.http.on('GET', 'diy/get_diy/0', answer)
     const toast = vi.spyOn(ui, 'toast').mockResolvedValue()
     await home({ ports, storage: PAUSED })
-    expect(toast.mock.calls.filter(([o]) => typeof o === 'object' && o.title === '请开启网络连接')).toHaveLength(1)
+    const titles = toast.mock.calls.map(([o]) => (typeof o === 'object' ? o.title : o))
+    expect(titles.filter((title) => title === said)).toHaveLength(1)
+    expect(titles).not.toContain('请开启网络连接')
   })
 })

@@ -5,6 +5,7 @@ import { createBackend } from '../../sample-backend/app'
 import type LoginPage from '@/pages/users/login/index.vue'
 import { fill, startTestApp, type PageOf, type TestApp, type TestAppOptions } from '../support/app'
 import { envelope, installTestPorts } from '../support/ports'
+import { endWorld, freshWorld } from '../support/world'
 
 const LOGIN = '/pages/users/login/index'
 const BACK = '/pages/users/user_set/index?id=7&tab=a%26b'
@@ -248,16 +249,43 @@ describe('phone sign-in', () => {
     expect(t.ports.http.sent('api/login')[0].data).toMatchObject({ spread_spid: sent })
   })
 
-  it('finishes at the remembered page even when the profile request fails, showing its message', async () => {
-    const t = await openLogin({ backend: false, storage: { login_back_url: BACK } })
-    t.ports.http.on('POST', 'login/mobile', envelope({ token: 'tok', expires_time: Math.floor(Date.now() / 1000) + 3600 }))
-    t.ports.http.on('GET', 'api/user', envelope(null, 500, '资料读取失败'))
+  // Signed in without a profile, the app would not know who is signed in.
+  it.each<[string, (t: TestApp) => void]>([
+    ['an error status', (t) => t.ports.http.on('GET', 'api/user', envelope(null, 500, '资料读取失败'))],
+    ['an HTML page', (t) => t.ports.http.on('GET', 'api/user', { statusCode: 502, data: '<html>502</html>' })],
+    ['no network', (t) => t.ports.http.fail('GET', 'api/user')],
+  ])('stays signed out on the page with what was typed when the profile request meets %s', async (_, profileFails) => {
+    for (const road of ['phone', 'password'] as const) {
+      const t = await openLogin({ backend: false, storage: { login_back_url: BACK } })
+      const login = envelope({ token: 'tok', expires_time: Math.floor(Date.now() / 1000) + 3600 })
+      t.ports.http.on('POST', 'login/mobile', login).on('POST', 'api/login', login)
+      profileFails(t)
+      if (road === 'phone') await enter(t, { protocol: true, account: '13800138000', captcha: '123456' })
+      else {
+        await enter(t, { protocol: true, current: 0, account: 'brelvo_demo', password: 'pw123456' })
+        await tap(t, 'login')
+      }
+      await t.settle()
+      expect(lastToast()).toBe('登录失败，请重试')
+      expect(sessionStore.getters.isLogin).toBe(false)
+      expect(t.stack()).toEqual(['pages/users/login/index'])
+      expect(page(t).account).toBe(road === 'phone' ? '13800138000' : 'brelvo_demo')
+      expect(page(t).lock.busy).toBe(false)
+      expect(t.ports.storage.get('login_back_url')).toBe(BACK)
+      expect(t.ports.storage.get('USER_INFO')).toBeUndefined()
+      await endWorld()
+      freshWorld()
+    }
+  })
+
+  it('reads a profile sent with its numbers as text', async () => {
+    const t = await openLogin({ backend: false })
+    t.ports.http.on('POST', 'login/mobile', envelope({ token: 'tok', expires_time: String(Math.floor(Date.now() / 1000) + 3600) }))
+    t.ports.http.on('GET', 'api/user', envelope({ uid: '1001', is_money_level: '1', now_money: 12.5 }))
     await enter(t, { protocol: true, account: '13800138000', captcha: '123456' })
     await t.settle()
-    expect(lastToast()).toBe('资料读取失败')
-    expect(sessionStore.getters.isLogin).toBe(true)
-    expect(t.stack()).toEqual(['pages/users/user_set/index'])
-    expect(t.ports.storage.get('login_back_url')).toBeUndefined()
+    expect(sessionStore.getters.uid).toBe(1001)
+    expect(t.route()).toBe('pages/index/index')
   })
 
   it('shows nothing more after the 410010 dialog, and frees the lock', async () => {

@@ -101,6 +101,20 @@ describe('membership page', () => {
     expect(handed.orderInfo).toMatchObject({ sandbox: true, channel: 'weixin', amount: '19.90' })
   })
 
+  it('a channel its switch closes is not offered; a failed switch load says so and keeps both', async () => {
+    const backend = createBackend()
+    backend.db.wallet.paySwitches.pay_weixin_open = 0
+    const t = await memberPage({ backend })
+    await tap(t, plans(t)[1])
+    await tap(t, q(t, 'member-buy'))
+    expect(sheetRows(t)).toEqual(['余额支付可用余额：528.50', '支付宝支付支付宝快捷支付'])
+    const failing = await memberPage({ script: (ports) => ports.http.on('GET', 'order/pay_channels', envelope(null, 500, '支付配置获取失败')) })
+    expect(toasts()).toContain('支付配置获取失败')
+    await tap(failing, plans(failing)[1])
+    await tap(failing, q(failing, 'member-buy'))
+    expect(sheetRows(failing)).toHaveLength(3)
+  })
+
   it('balance: pays at once, stores the new member state and closes the sheet', async () => {
     const backend = createBackend()
     const t = await memberPage({ backend })
@@ -117,6 +131,7 @@ describe('membership page', () => {
 
   it.each([
     ['the payment app fails', (t: TestApp) => t.ports.payment.outcomes.push('failure'), '支付失败'],
+    ['the customer cancels in the payment app', (t: TestApp) => t.ports.payment.outcomes.push('cancel'), '取消支付'],
     ['the balance does not cover the plan', (t: TestApp) => void (t.backend!.db.users[0].now_money = '1.00'), '余额不足'],
   ])('%s: says so and stays a non-member, the sheet open', async (_, arrange, message) => {
     const t = await memberPage()

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import * as ui from '@/runtime/ui'
 import { back, open } from '@/runtime'
+import { runPageHook } from '@/runtime/lifecycle'
+import { top } from '@/runtime/stack'
 import { sessionStore } from '@/store/sessionStore'
 import { createBackend } from '../../sample-backend/app'
 import { issueLogin } from '../../sample-backend/data'
@@ -14,8 +16,8 @@ beforeEach(() => {
   toast = vi.spyOn(ui, 'toast').mockResolvedValue()
 })
 
-async function orders(options: { signedIn?: boolean; script?: (ports: TestPorts) => void } = {}) {
-  const backend = createBackend()
+async function orders(options: { signedIn?: boolean; script?: (ports: TestPorts) => void; backend?: ReturnType<typeof createBackend> } = {}) {
+  const backend = options.backend ?? createBackend()
   const ports = installTestPorts()
   if (options.signedIn !== false) {
     const { token } = issueLogin(backend.db, backend.db.users[0])
@@ -39,6 +41,9 @@ describe('orders tab', () => {
   it("lists the customer's orders with their states, one load per show and per filter", async () => {
     const t = await orders()
     expect(cards(t)).toEqual([
+      { state: '服务中', number: '订单号：SO2026122810003' },
+      { state: '待评价', number: '订单号：SO2026122810002' },
+      { state: '待服务', number: '订单号：SO2026122810001' },
       { state: '待支付', number: '订单号：SO2026122610008' },
       { state: '待服务', number: '订单号：SO2026122410007' },
       { state: '待服务', number: '订单号：SO2026122010006' },
@@ -55,6 +60,7 @@ describe('orders tab', () => {
     filters[2].click()
     await t.settle()
     expect(cards(t)).toEqual([
+      { state: '待服务', number: '订单号：SO2026122810001' },
       { state: '待服务', number: '订单号：SO2026122410007' },
       { state: '待服务', number: '订单号：SO2026122010006' },
     ])
@@ -76,7 +82,7 @@ describe('orders tab', () => {
     t.el().querySelector<HTMLElement>('[data-test="order-card"]')!.click()
     await t.settle()
     expect(t.route()).toBe('pages/order_addcart/order_details')
-    expect(t.top().query).toEqual({ order_id: 'SO2026122610008' })
+    expect(t.top().query).toEqual({ order_id: 'SO2026122810003' })
   })
 
   it('drops the answer of a filter the customer has left', async () => {
@@ -89,7 +95,25 @@ describe('orders tab', () => {
     await t.settle()
     held.resolve(envelope([]))
     await t.settle()
-    expect(cards(t)).toHaveLength(8)
+    expect(cards(t)).toHaveLength(11)
+  })
+
+  it('brings the orders past the first 20 on reaching the bottom, then says there are no more', async () => {
+    const backend = createBackend()
+    const [model] = backend.db.booking.orders
+    for (let i = 0; i < 15; i++) backend.db.booking.orders.push({ ...model, id: 500 + i, order_id: `SO20261101${String(500 + i)}` })
+    const t = await orders({ backend })
+    expect(cards(t)).toHaveLength(20)
+    expect(t.el().querySelector('[data-test="orders-more"]')?.textContent).toBe('加载更多')
+    runPageHook(top()!, 'onReachBottom')
+    await t.settle()
+    expect(lists(t).map((q) => q.page)).toEqual(['1', '2'])
+    expect(cards(t)).toHaveLength(26)
+    expect(new Set(cards(t).map((c) => c.number)).size).toBe(26)
+    expect(t.el().querySelector('[data-test="orders-more"]')?.textContent).toBe('—— 没有更多了 ——')
+    runPageHook(top()!, 'onReachBottom')
+    await t.settle()
+    expect(lists(t)).toHaveLength(2)
   })
 
   it('a refused list says so with a retry, never "no orders", and takes the loading page down', async () => {

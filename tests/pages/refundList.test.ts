@@ -3,7 +3,7 @@ import * as ui from '@/runtime/ui'
 import { runPageHook } from '@/runtime/lifecycle'
 import { createBackend, type Backend } from '../../sample-backend/app'
 import { startTestApp, type TestApp } from '../support/app'
-import { envelope } from '../support/ports'
+import { envelope, installTestPorts } from '../support/ports'
 import { signInAs } from '../support/session'
 
 const ROUTE = '/pages/users/user_return_list/index'
@@ -94,11 +94,17 @@ describe('refund list', () => {
     expect(t.top().query).toEqual({ order_id: backend.db.after.refunds[0].order_id, isReturen: '1' })
   })
 
-  it('shows the empty text with no refunds', async () => {
+  it.each([
+    ['an empty list', envelope([])],
+    ['data null', envelope(null)],
+  ])('shows the empty text for %s, no failure', async (_, answer) => {
+    const ports = installTestPorts()
+    ports.http.on('GET', 'order/refund/list', answer)
     const backend = createBackend()
-    backend.db.after.refunds = []
-    const t = await refundList(backend)
+    signInAs(backend)
+    const t = await startTestApp({ ports, backend, entry: ROUTE })
     expect(t.el().querySelector('[data-test="page-state-empty"]')!.textContent).toContain('暂无退款记录')
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('a signed-out visitor goes to sign-in, and the list loads once signed in', async () => {

@@ -37,6 +37,14 @@ async function tap(t: TestApp, test: string) {
 }
 
 describe('refund request', () => {
+  it('draws its own bar, whose back arrow returns to the page below', async () => {
+    const t = await refundPage()
+    expect(q(t, 'refund-nav')!.textContent).toContain('申请退款')
+    q(t, 'refund-nav')!.querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/index/index'])
+  })
+
   it('chooses the first reason, and still asks for an explanation', async () => {
     const t = await refundPage()
     expect(q(t, 'refund-reason')!.textContent).toContain('预约时间有变')
@@ -110,7 +118,7 @@ describe('refund request', () => {
     expect(t.ports.http.sent(`serverOrder/refund/apply/${order.id}`)).toHaveLength(1)
     expect(t.route()).toBe('pages/order_addcart/requestRefund')
     expect((q(t, 'refund-explain') as HTMLTextAreaElement).value).toBe('临时有事')
-    expect(t.backend!.db.after.orders.find((o) => o.id === order.id)!.refund).toEqual([])
+    expect(t.backend!.db.booking.orders.find((o) => o.id === order.id)!.refund).toEqual([])
   })
 
   it('a signed-out visitor goes to sign-in', async () => {

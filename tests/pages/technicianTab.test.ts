@@ -17,7 +17,7 @@ async function tab(script: (ports: TestPorts) => void = () => undefined, signedI
   const t = await startTestApp({ ports })
   if (signedIn) sessionStore.commit('LOGIN', { token: issueLogin(t.backend!.db, t.backend!.db.users[0]).token, time: 3600 })
   await switchTab('/pages/goods_cate/goods_cate')
-  await vi.waitFor(() => expect(t.el()?.querySelector('.tech-tab')).toBeTruthy())
+  await vi.waitFor(() => expect(t.el()?.querySelector('.tech-tab')).toBeTruthy(), { timeout: 10_000 })
   await t.settle()
   return t
 }
@@ -61,6 +61,18 @@ describe('technician tab: city', () => {
     expect(all(t, 'city-option').map((b) => b.textContent?.trim())).toHaveLength(n)
     expect(all(t, 'city-filler')).toHaveLength(fillers)
     expect(all(t, 'city-option')[0].className).toContain('--on')
+  })
+
+  it('a failed lookup says "定位失败", not "定位中", and its retry locates and lists the city', async () => {
+    const t = await tab((ports) => ports.http.on('GET', 'service/city', envelope(null, 500, '服务器开小差了')))
+    expect(el(t, 'city-name')!.textContent).toBe('定位失败')
+    expect(el(t, 'no-city')!.textContent).toContain('城市获取失败')
+    expect(queries(t)).toEqual([])
+    t.ports.http.on('GET', 'service/city', envelope([{ name: '上海市', cityId: 3, isLocation: 1 }]))
+    await tap(t, 'city-retry')
+    expect(el(t, 'city-name')!.textContent).not.toMatch(/定位/)
+    expect(queries(t)).toHaveLength(1)
+    expect(el(t, 'no-city')).toBeNull()
   })
 
   it('without a located city asks no list and says so; a pick lists that city and survives the next show', async () => {

@@ -36,6 +36,14 @@ async function typeCode(t: TestApp, code: string) {
 }
 
 describe('voucher records', () => {
+  it('draws its own bar; its back arrow, with no page below, goes home', async () => {
+    const t = await voucherPage()
+    expect(q(t, 'voucher-nav')!.textContent).toContain('团购核销')
+    q(t, 'voucher-nav')!.querySelector<HTMLElement>('.van-nav-bar__left')!.click()
+    await t.settle()
+    expect(t.stack()).toEqual(['pages/index/index'])
+  })
+
   it('pages 10 at a time up to the count, then asks for nothing', async () => {
     const t = await voucherPage()
     expect(all(t, 'voucher-record')).toHaveLength(10)

@@ -75,7 +75,7 @@ describe('sample backend: booking', () => {
     expect(short.data.status).toBe('PAY_DEFICIENCY')
     const list = listOf(await c.call('GET', 'serverOrder/lst?type=0&page=1&limit=20'))
     expect(list.slice(0, 2).map((o) => o.server_order_status)).toEqual([1, 2])
-    expect(listOf(await c.call('GET', 'serverOrder/lst?type=2&page=1&limit=20')).map((o) => o.order_id)).toEqual([paid.data.result.orderId, 'SO2026122410007', 'SO2026122010006'])
+    expect(listOf(await c.call('GET', 'serverOrder/lst?type=2&page=1&limit=20')).map((o) => o.order_id)).toEqual([paid.data.result.orderId, 'SO2026122810001', 'SO2026122410007', 'SO2026122010006'])
   })
 
   it('gives a sandbox configuration for WeChat Pay and Alipay; the order is paid once the sandbox reports it', async () => {
@@ -95,6 +95,7 @@ describe('sample backend: booking', () => {
 
   it.each([
     { body: { invoice_id: '1' }, msg: '发票抬头不存在' },
+    { body: { invoice_id: '64' }, msg: '发票抬头不存在' },
     { body: { addressId: 203 }, msg: '请选择地址' },
     { body: { server_time: 'taken' }, msg: '该时间不可预约，请重新选择' },
     { body: { payType: '' }, msg: '请选择支付方式' },
@@ -102,6 +103,11 @@ describe('sample backend: booking', () => {
   ])('refuses an order with $body', async ({ body, msg }) => {
     const c = client(createBackend())
     expect(await c.create(await c.confirm('901'), body)).toMatchObject({ status: 400, msg })
+  })
+
+  it('takes one of the customer\'s own invoice titles', async () => {
+    const c = client(createBackend())
+    expect(await c.create(await c.confirm('901'), { invoice_id: '62' })).toMatchObject({ status: 200 })
   })
 
   it("answers only the caller's own orders, cart lines and keys", async () => {

@@ -12,14 +12,14 @@ describe('content security policy', () => {
     [
       'the backend serving the app',
       {},
-      { 'connect-src': "'self'", 'img-src': "'self' data: blob:", 'frame-src': "'self'" },
+      { 'connect-src': "'self'", 'img-src': "'self' https: data: blob:", 'media-src': "'self' https: data: blob:", 'frame-src': "'self'" },
     ],
     [
       'a backend elsewhere, its socket beside it and map tiles',
       { backend: 'https://api.brelvo.example/', tiles: 'https://{s}.tiles.example/{z}/{x}/{y}.png' },
       {
         'connect-src': 'https://api.brelvo.example wss://api.brelvo.example',
-        'img-src': "'self' https://api.brelvo.example https://*.tiles.example data: blob:",
+        'img-src': "'self' https://api.brelvo.example https://*.tiles.example https: data: blob:",
         'frame-src': 'https://api.brelvo.example',
       },
     ],
@@ -31,12 +31,20 @@ describe('content security policy', () => {
     [
       'a socket of its own and a tile host numbered inside a label',
       { backend: 'https://api.brelvo.example', socket: 'wss://push.brelvo.example/ws', tiles: 'https://webrd0{s}.maps.example/tile?x={x}' },
-      { 'connect-src': 'https://api.brelvo.example wss://push.brelvo.example', 'img-src': "'self' https://api.brelvo.example https://*.maps.example data: blob:" },
+      { 'connect-src': 'https://api.brelvo.example wss://push.brelvo.example', 'img-src': "'self' https://api.brelvo.example https://*.maps.example https: data: blob:" },
     ],
     [
       'settings that are no addresses',
       { backend: 'not an address', socket: 'javascript:alert(1)', tiles: '{s}/x.png' },
-      { 'connect-src': "'self'", 'img-src': "'self' data: blob:" },
+      { 'connect-src': "'self'", 'img-src': "'self' https: data: blob:" },
+    ],
+    [
+      'media narrowed to the hosts named, what is no host left out',
+      { backend: 'https://api.brelvo.example', media: 'oss.brelvo.example, https://*.cdn.example/videos  javascript:x *' },
+      {
+        'img-src': "'self' https://api.brelvo.example https://oss.brelvo.example https://*.cdn.example data: blob:",
+        'media-src': "'self' https://api.brelvo.example https://oss.brelvo.example https://*.cdn.example data: blob:",
+      },
     ],
   ])('%s', (_, settings, expected) => {
     const policy = directives(contentSecurityPolicy(settings))

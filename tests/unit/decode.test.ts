@@ -124,7 +124,7 @@ describe('operations with a decoder', () => {
       status: 200,
       msg: '好',
       data: {
-        show: 1,
+        show: true,
         image: '',
         list: [{ id: 21, title: '新人券', coupon_title: '', coupon_price: '', use_min_price: '0' }],
       },

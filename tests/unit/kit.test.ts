@@ -213,6 +213,23 @@ describe('paginator', () => {
     expect(list.finished).toBe(true)
   })
 
+  it('renews in place: the items stay until page 1 replaces them, and an earlier run is dropped', async () => {
+    const held: ReturnType<typeof deferred<Answer<{ id: number }[]>>>[] = []
+    const list = createPaginator(() => {
+      held.push(deferred())
+      return held[held.length - 1].promise
+    }, { limit: 2 })
+    const first = list.refresh()
+    held[0].resolve(answer(rows(0, 1)))
+    await first
+    const shown = list.items
+    const renewed = list.renew()
+    expect([list.items, list.state, list.finished]).toEqual([shown, 'ready', false])
+    held[1].resolve(answer(rows(10, 1)))
+    await renewed
+    expect(list.items.map((r) => r.id)).toEqual([10])
+  })
+
   it('maps and filters rows without ending the list early, and ends it at the total', async () => {
     type Raw = { id: number; hidden?: boolean }
     const pages: Raw[][] = [[{ id: 1, hidden: true }, { id: 2 }], [{ id: 3 }, { id: 4 }]]
@@ -227,6 +244,24 @@ describe('paginator', () => {
     await list.next()
     // Three shown, yet all four were answered: the total is counted against the items kept.
     expect(list.items).toEqual(['#2', '#3', '#4'])
+  })
+
+  it.each([
+    ['ends at the count it gives', 3, [2]],
+    ['goes on until a short page without a count', undefined, [2, 3]],
+    ['goes on until a short page with a null count', null, [2, 3]],
+  ])('%s', async (_, count, more) => {
+    const asked: number[] = []
+    const list = createPaginator(
+      (page) => {
+        asked.push(page)
+        return Promise.resolve(answer({ list: rows(page * 10, page < 3 ? 2 : 1), count }))
+      },
+      { limit: 2, total: (data) => data.count },
+    )
+    await list.refresh()
+    while (!list.finished && asked.length < 5) await list.next()
+    expect(asked.slice(1)).toEqual(more)
   })
 })
 

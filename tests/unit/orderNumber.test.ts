@@ -9,7 +9,7 @@ describe('sample backend order numbers', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 11, 28, 10))
     const db = seed()
-    const seeded = new Set([...db.booking.orders, ...db.after.orders, ...db.tech.orders].map((o) => o.order_id))
+    const seeded = new Set([...db.booking.orders, ...db.tech.orders].map((o) => o.order_id))
     const made = Array.from({ length: 8 }, () => orderNumber(db).order_id)
     expect(made.filter((n) => seeded.has(n))).toEqual([])
     expect(new Set(made).size).toBe(made.length)

@@ -109,7 +109,7 @@ describe('sample backend: technicians', () => {
     const { backend } = withBackend()
     signInAs(backend, 1001)
     const more = await serviceApi.server_cart_more({ projectInfo: [{ id: 1, num: 2 }, { id: 2, num: 1 }], staff_id: 101 })
-    expect(more.data.cartId).toHaveLength(2)
+    expect(more.data.cartId.split(',')).toHaveLength(2)
     await expect(serviceApi.server_cart_more({ projectInfo: [{ id: 1, num: 1.5 }], staff_id: 101 })).rejects.toBe('项目数量有误')
     await expect(serviceApi.server_cart({ productId: 3, staff_id: 101, cartNum: 1, new: 1 })).rejects.toBe('该技师不提供此项目')
     const one = await serviceApi.server_cart({ productId: 3, staff_id: 201, cartNum: 1, new: 1 })

@@ -45,11 +45,16 @@ export function flipFollow(items: Technician[], id: number | string): Technician
   return flipped
 }
 
+/** A follower count moved by one; a count shown as text ("2千+") stays as it is. */
+function moved(follow: Technician['follow'], by: 1 | -1): Technician['follow'] {
+  return typeof follow === 'number' ? Math.max(0, follow + by) : follow
+}
+
 function flipEntries(entries: Technician[]): void {
   for (const item of entries) {
     const on = Number(item.is_follow) === 0
     item.is_follow = on ? 1 : 0
-    item.follow = Math.max(0, (Number(item.follow) || 0) + (on ? 1 : -1))
+    item.follow = moved(item.follow, on ? 1 : -1)
   }
 }
 
@@ -78,7 +83,7 @@ export function applyFollowEvent(items: Technician[], event: FollowEvent): void 
   for (const item of items) {
     if (String(item.id) !== String(event.id) || Number(item.is_follow) === on) continue
     item.is_follow = on
-    item.follow = Math.max(0, (Number(item.follow) || 0) + (on ? 1 : -1))
+    item.follow = moved(item.follow, on ? 1 : -1)
   }
 }
 

@@ -5,7 +5,7 @@ import { type TestPorts } from '../../support/ports'
 import { endWorld, freshWorld } from '../../support/world'
 import { BAD_KINDS, type BadKind } from './kinds'
 import { FAILURE_TEXT, GARBAGE, healthyAnswer, openAndLook, unitsToSweep, type Call, type Script, type Seen, type Unit } from './open'
-import { silenceOf } from './silences'
+import { NULL_IS_EMPTY, silenceOf } from './silences'
 
 // Opens every built page as a customer would, records the calls it makes, then answers each call
 // badly in turn (the rest as the sample backend does) and checks that the screen holds up.
@@ -35,7 +35,7 @@ function badly(call: Call, kind: BadKind): Script {
 /** What a bad answer must not do beyond what the healthy run shows. */
 function faultsOf(unit: Unit, call: Call, kind: BadKind, healthy: Seen, seen: Seen): string[] {
   const faults = [...seen.problems]
-  if (!kind.hollow) {
+  if (!kind.hollow && !(kind.name === 'data null' && NULL_IS_EMPTY[call.name])) {
     for (const empty of seen.empties) if (!healthy.empties.includes(empty)) faults.push(`"${empty}" stands for a failure`)
   }
   const said = seen.messages.filter((m) => !healthy.messages.includes(m))

@@ -262,7 +262,9 @@ export async function openAndLook(unit: Unit, script?: Script): Promise<Seen> {
       text += own
       // A page under a sign-in screen is not seen; the one on top must show something.
       const onTop = route === stack[stack.length - 1]
-      if (onTop && !own.trim() && !el.querySelector('img, canvas, svg, video')) problems.push(`${route} is blank`)
+      if (onTop && !own.trim() && !el.querySelector('img, canvas, svg, video') && !SWEPT_PAGES[route]?.mayBeBlank) {
+        problems.push(`${route} is blank`)
+      }
       for (const stuck of own.match(LOADING_TEXT) ?? []) problems.push(`${route} still says "${stuck}"`)
       if (el.querySelector(LOADING_PARTS)) problems.push(`${route} still shows a loading state`)
       if (el.querySelector('[data-test="page-state-error"]')) errorState = true

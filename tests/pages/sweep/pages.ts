@@ -20,6 +20,8 @@ export interface SweptPage {
   /** Sign-in states to open it in; both by default. */
   signedIn?: boolean[]
   writes?: WriteControl[]
+  /** Why the page may stand empty when its answer holds nothing to show. */
+  mayBeBlank?: string
 }
 
 const PHONE = '13800138000'
@@ -85,7 +87,10 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     query: { id: '1', cartId: '901,902', new: '0' },
     writes: [{ name: 'book and pay', control: '[data-test="pay"]', signedIn: true }],
   },
-  'pages/authentication/index': { query: { id: '101' } },
+  'pages/authentication/index': {
+    query: { id: '101' },
+    mayBeBlank: 'a technician who has proved nothing shows only the grey gap above the boxes',
+  },
   'pages/store/techentry/index': {
     writes: [
       { name: 'send code', fill: { phone: PHONE }, control: '[data-test="send-code"]' },

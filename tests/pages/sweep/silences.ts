@@ -105,6 +105,12 @@ export const SILENCES: Record<string, Record<string, string>> = {
   },
 }
 
+// Operations whose answer, when its data is null, means an empty list, with the reason: the
+// empty state they then show stands for nothing having been found, not for a failure.
+export const NULL_IS_EMPTY: Record<string, string> = {
+  'orderApi.getNewOrderList': 'the refund list reads a missing or null list as no refunds',
+}
+
 /** The silence that excuses this call on this route, if any. */
 export function silenceOf(route: string, op: string): string | undefined {
   return SILENCES[route]?.[op] ?? SILENCES['*'][op]

@@ -1,11 +1,6 @@
+import type { PayChannelSwitches } from '@/api/payChannels'
 import type { PayMode } from '@/components/payment/payRows'
 import type { PayMethod } from '@/utils/pay'
-
-/** Which phone payment channels are open; both until the backend says otherwise. */
-export interface ChannelSwitches {
-  pay_weixin_open: boolean
-  ali_pay_status: boolean
-}
 
 const ROWS: Record<string, Omit<PayMode, 'payStatus' | 'number'>> = {
   yue: { name: '余额支付', icon: 'icon-yue', value: 'yue', title: '可用余额：' },
@@ -14,7 +9,7 @@ const ROWS: Record<string, Omit<PayMode, 'payStatus' | 'number'>> = {
 }
 
 /** The sheet's rows: the methods this platform offers, in their order, each open by its switch; the balance with its figure. */
-export function memberPayModes(offered: readonly PayMethod[], switches: ChannelSwitches, balance: string): PayMode[] {
+export function memberPayModes(offered: readonly PayMethod[], switches: PayChannelSwitches, balance: string): PayMode[] {
   return offered.map((method) => {
     const row = ROWS[method.channel]
     if (method.channel === 'yue') return { ...row, payStatus: true, number: balance }
