@@ -15,9 +15,9 @@ interface OtherGoods {
   sales?: number
 }
 
-/** Goods of the other seeds that pages lead to: the stores' products, the home page's and the members' goods. */
+/** Goods of the other seeds that pages lead to: the stores' products, the home page's, the members' and the placed orders' goods. */
 function otherGoods(db: Db): OtherGoods[] {
-  return [...db.stores.products, ...db.home.goods, ...db.member.goods]
+  return [...db.stores.products, ...db.home.goods, ...db.member.goods, ...db.goodsOrders.products]
 }
 
 /**

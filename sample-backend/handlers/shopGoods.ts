@@ -83,21 +83,18 @@ function addLine(ctx: HandlerContext) {
   const terms = activityTerms(db, body, goods, key, stock)
   if ('status' in terms) return terms
   if (count > terms.limit) return fail(`最多可购买${terms.limit}件`)
-  const id = ++db.shop.cartSerial
-  db.shop.cart.push({
+  const id = ++db.goodsOrders.nextCartId
+  db.goodsOrders.cart.push({
     id,
     uid: user.uid,
     product_id: goods.id,
     unique: goods.skus[key].unique,
     cart_num: count,
-    price: terms.price,
+    is_new: 1,
     combinationId: whole(body.combinationId) ?? 0,
     secKillId: whole(body.secKillId) ?? 0,
     bargainId: whole(body.bargainId) ?? 0,
-    is_new: 1,
-    store_id: whole(body.store_id) ?? 0,
-    addressId: whole(body.addressId) ?? 0,
-    delivery_type: whole(body.delivery_type) ?? 0,
+    price: terms.price,
   })
   return ok({ cartId: String(id) })
 }

@@ -101,6 +101,11 @@ export interface SampleGoodsCartLine {
   is_new: number
   /** The prize record a won lottery prize's line belongs to. */
   luckRecordId?: number
+  /** The activity a goods page added the line for (one at most), and the unit price it sells at there. */
+  combinationId?: number
+  secKillId?: number
+  bargainId?: number
+  price?: string
 }
 
 export const GOODS_PRODUCTS: SampleGoodsProduct[] = [

@@ -1,6 +1,7 @@
 // The shop's goods as their own pages sell them: goods with and without attributes, a group-buying
 // activity with skus (one sold out) and groups (one complete), a flash sale in every state, points
-// goods, reviews, the customers' collected goods and the buy-now lines the goods pages add.
+// goods and exchanges, reviews and the customers' collected goods. The buy-now lines the goods pages
+// add join the goods cart of the placed orders' seed.
 
 /** One attribute row of goods. */
 export interface SampleAttr {
@@ -126,24 +127,6 @@ export interface SamplePointsOrder {
   delivery_name: string
   delivery_id: string
   mark: string
-}
-
-/** A buy-now line added by a goods page. */
-export interface SampleShopCartLine {
-  id: number
-  uid: number
-  product_id: number
-  unique: string
-  cart_num: number
-  /** The unit price of the line: the activity's where one was named. */
-  price: string
-  combinationId: number
-  secKillId: number
-  bargainId: number
-  is_new: 1
-  store_id: number
-  addressId: number
-  delivery_type: number
 }
 
 const picture = (n: number) => `/static/goods/goods-${((n - 1) % 4) + 1}.svg`
@@ -393,8 +376,6 @@ export function shopSeed() {
     reviews: reviews(),
     /** Product ids each customer collected. */
     collects: new Map<number, Set<number>>([[1001, new Set([602])]]),
-    cart: [] as SampleShopCartLine[],
-    cartSerial: 5000,
     siteName: 'Brelvo 到家',
   }
 }

@@ -33,7 +33,7 @@ describe('goods details', () => {
     expect(cartLines(t)).toEqual([
       { productId: 602, cartNum: 1, uniqueId: 'u602-2', combinationId: 0, bargainId: 0, secKillId: 0, new: 1, store_id: expect.anything(), addressId: expect.anything(), delivery_type: '1' },
     ])
-    expect(t.backend!.db.shop.cart[0]).toMatchObject({ product_id: 602, price: '128.00' })
+    expect(t.backend!.db.goodsOrders.cart.at(-1)!).toMatchObject({ product_id: 602, price: '128.00' })
     expect(t.route()).toBe('pages/goods/order_confirm/index')
   })
 

@@ -102,7 +102,7 @@ describe('group-buying goods page', () => {
         delivery_type: '1',
       },
     ])
-    const cartId = String(t.backend!.db.shop.cart[0].id)
+    const cartId = String(t.backend!.db.goodsOrders.cart.at(-1)!.id)
     expect(t.route()).toBe('pages/goods/order_confirm/index')
     expect(t.top().fullPath).toBe(`/pages/goods/order_confirm/index?new=1&cartId=${cartId}&delivery_type=1&addressId=&store_id=&store_name=&product_id=601`)
   })

@@ -4,7 +4,10 @@ import { backendAs } from '../support/session'
 
 function customer() {
   const backend = createBackend()
-  return { backend, call: backendAs(backend) }
+  const kept = backend.db.goodsOrders.cart.length
+  // The lines this test's calls added to the goods cart.
+  const added = () => backend.db.goodsOrders.cart.slice(kept)
+  return { backend, call: backendAs(backend), added }
 }
 
 const line = (more: Record<string, unknown>) => ({
@@ -33,21 +36,21 @@ describe('sample backend shop', () => {
     ['two activities at once', { combinationId: 1, secKillId: 1 }, '活动参数错误'],
     ['goods out of stock', { productId: 604, uniqueId: 'u604' }, '该商品库存不足'],
   ])('refuses a cart line for %s', async (_, more, msg) => {
-    const { backend, call } = customer()
+    const { call, added } = customer()
     expect(await call('POST', 'cart/add', line(more))).toMatchObject({ status: 400, msg })
-    expect(backend.db.shop.cart).toEqual([])
+    expect(added()).toEqual([])
   })
 
   it("keeps a line at the activity's price, and goods without attributes by their only sku", async () => {
-    const { backend, call } = customer()
+    const { call, added } = customer()
     const group = await call('POST', 'cart/add', line({ combinationId: 1, cartNum: 3, store_id: 2, delivery_type: 2 }))
     const alone = await call('POST', 'cart/add', { ...line({ productId: 603, uniqueId: '' }), is_new: undefined, new: 1 })
     expect([group.status, alone.status]).toEqual([200, 200])
-    expect(backend.db.shop.cart.map((l) => [l.product_id, l.unique, l.cart_num, l.price, l.combinationId, l.store_id])).toEqual([
-      [601, 'u601-1', 3, '199.00', 1, 2],
-      [603, 'u603', 1, '159.00', 0, 0],
+    expect(added().map((l) => [l.uid, l.product_id, l.unique, l.cart_num, l.price, l.combinationId, l.is_new])).toEqual([
+      [1001, 601, 'u601-1', 3, '199.00', 1, 1],
+      [1001, 603, 'u603', 1, '159.00', 0, 1],
     ])
-    expect(group.data).toEqual({ cartId: String(backend.db.shop.cart[0].id) })
+    expect(group.data).toEqual({ cartId: String(added()[0].id) })
   })
 
   it('asks a guest to sign in before a cart line or a collect', async () => {
