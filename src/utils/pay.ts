@@ -108,6 +108,9 @@ export interface PayResult {
  * The one pay road: `send` makes the pay request (a refusal rejects, for the page's submit lock);
  * its answer is read once here, and a phone payment's configuration handed unchanged to the payment port.
  */
+/** Statuses of an order made and to be paid: the goods road names the phone payment in its status. */
+const PAYABLE = new Set(['SUCCESS', 'WECHAT_PAY', 'ALIPAY_PAY'])
+
 export async function payThrough(method: PayMethod, send: () => Promise<Pick<Answer<unknown>, 'msg' | 'data'>>): Promise<PayResult> {
   const answer = await send()
   const read = payAnswer(answer.data)
@@ -118,7 +121,7 @@ export async function payThrough(method: PayMethod, send: () => Promise<Pick<Ans
     orderId: read.result?.orderId ?? '',
     ...(cancelled ? { cancelled: true as const } : {}),
   })
-  if (read.status !== undefined && read.status !== 'SUCCESS') return done('unmade')
+  if (read.status !== undefined && !PAYABLE.has(read.status)) return done('unmade')
   if (!method.provider) return done('balance')
   const jsConfig = read.result?.jsConfig
   if (jsConfig === undefined) return done('failed')

@@ -14,7 +14,7 @@ async function levels(backend: Backend = createBackend()): Promise<TestApp> {
 }
 
 const cards = (t: TestApp) => [...t.el().querySelectorAll<HTMLElement>('[data-test="level-card"]')]
-const tasks = (t: TestApp) => [...t.el().querySelectorAll<HTMLElement>('[data-test="level-task"]')]
+const tasks = (t: TestApp) => [...t.el().querySelectorAll<HTMLElement>('[data-test="task-row"]')]
 const taskAsked = (t: TestApp) => t.ports.http.sent('agent/level_task').map((r) => r.query.id)
 const locks = (t: TestApp) => cards(t).map((card) => !!card.querySelector('[data-test="level-lock"]'))
 
@@ -35,7 +35,7 @@ describe('distribution levels', () => {
     await t.settle()
     expect(taskAsked(t)).toEqual(['2', '3'])
     expect(t.el().querySelector('[data-test="task-count"]')!.textContent).toBe('1/3')
-    expect([...t.el().querySelectorAll<HTMLElement>('[data-test="level-task-bar"]')].map((bar) => bar.style.width)).toEqual(['40%', '100%', '0%'])
+    expect([...t.el().querySelectorAll<HTMLElement>('[data-test="task-bar"]')].map((bar) => bar.style.width)).toEqual(['40%', '100%', '0%'])
     expect(tasks(t)[0].textContent).toContain('邀请30位好友注册即可完成')
   })
 

@@ -6,6 +6,7 @@ import { createBackend, type Backend } from '../../sample-backend/app'
 import { fill, startTestApp, type TestApp } from '../support/app'
 import { envelope } from '../support/ports'
 import { signInAs } from '../support/session'
+import { decemberDay } from '../../sample-backend/seed/spread'
 
 const ROUTE = '/pages/users/Mytechnician/index'
 
@@ -73,6 +74,17 @@ describe('referred technicians', () => {
       ['1', '李技师'],
     ])
     expect(rows(t).map((row) => row.querySelector('.name')!.textContent)).toEqual(['李技师', '李技师（二）'])
+  })
+
+  it('restarts at page 1 for the period chosen, keeping the search text', async () => {
+    const t = await technicians()
+    await search(t, '李')
+    expect(t.el().querySelector('[data-test="time-slot"]')).not.toBeNull()
+    const [start, stop] = [decemberDay(10), decemberDay(20)]
+    t.vm<{ changeTime(range: { start: number; stop: number }): void }>().changeTime({ start, stop })
+    await t.settle()
+    expect(asked(t).at(-1)).toEqual({ start: String(start), stop: String(stop), page: '1', limit: '20', keyword: '李', grade: '0', sort: '' })
+    expect(rows(t).map((row) => row.querySelector('.name')!.textContent)).toEqual(['李技师（二）'])
   })
 
   it('drops the answer that a search during a fetch overtakes', async () => {

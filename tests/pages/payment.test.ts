@@ -70,6 +70,8 @@ describe('payment sheet: paying by itself', () => {
     { channel: 2, data: { result: { jsConfig } }, outcome: 'failure', provider: 'wxpay', done: false, toast: '支付失败' },
     { channel: 3, data: { result: {} }, outcome: 'success', provider: null, done: false, toast: '支付失败' },
     { channel: 1, data: {}, outcome: 'success', provider: null, done: true, toast: '' },
+    { channel: 2, data: { status: 'WECHAT_PAY', result: { jsConfig } }, outcome: 'success', provider: 'wxpay', done: true, toast: '' },
+    { channel: 1, data: { status: 'PAY_DEFICIENCY', result: {} }, outcome: 'success', provider: null, done: false, toast: 'ok' },
   ] as const)('code $channel, payment app $outcome: complete $done', async ({ channel, data, outcome, provider, done, toast }) => {
     const ports = installTestPorts()
     ports.payment.outcomes = [outcome]

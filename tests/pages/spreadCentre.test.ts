@@ -50,7 +50,7 @@ describe('promotion centre', () => {
 
     await tap(t, t.el().querySelector('[data-test="spread-do-task"]'))
     const sheet = document.querySelector('[data-test="task-sheet"]')!
-    const tasks = [...sheet.querySelectorAll('[data-test="task-item"]')]
+    const tasks = [...sheet.querySelectorAll('[data-test="task-row"]')]
     expect(tasks.map((task) => task.textContent!.replace(/\s+/g, ''))).toEqual([
       '邀请好友注册未完成邀请30位好友注册即可完成12/30',
       '推广订单已完成25/20',

@@ -99,8 +99,9 @@ describe('commission records', () => {
     expect(t.el().textContent).not.toContain('迟到的记录')
   })
 
-  it('restarts for the period chosen', async () => {
+  it('restarts for the period chosen in its date range picker', async () => {
     const t = await records(2)
+    expect(has(t, 'time-slot')).toBe(true)
     t.vm<{ changeTime(range: { start: number; stop: number }): void }>().changeTime({ start: 1766851200, stop: 1766937599 })
     await t.settle()
     expect(asked(t).at(-1)).toMatchObject({ page: '1', start: '1766851200', stop: '1766937599' })

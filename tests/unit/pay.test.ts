@@ -22,6 +22,7 @@ const answers: [string, PayChoice, unknown, PayEnd, boolean][] = [
   ['a balance payment with data []', 'yue', [], 'balance', false],
   ['a balance payment with no data', 'yue', null, 'balance', false],
   ['a phone payment', 'wechat', { status: 'SUCCESS', result: { orderId: 'SO9', jsConfig } }, 'paid', true],
+  ['a phone payment the goods road names', 'wechat', { status: 'WECHAT_PAY', result: { orderId: 'GO9', jsConfig } }, 'paid', true],
   ['a phone payment without jsConfig', 'alipay', { status: 'SUCCESS', result: { orderId: 'SO9' } }, 'failed', false],
   ['a phone payment with result []', 'wechat', { status: 'SUCCESS', result: [] }, 'failed', false],
   ['a phone payment with data []', 'alipay', [], 'failed', false],

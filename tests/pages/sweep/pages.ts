@@ -239,4 +239,11 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
   'pages/goods/goods_list/index': { query: { keyword: '精油' } },
   'pages/points_mall/integral_goods_details': { query: { id: '2' } },
   'pages/points_mall/integral_order_details': { query: { order_id: 'IN2026122800001' }, signedIn: [true] },
+  'pages/goods/order_details/index': {
+    query: { order_id: 'GO2026122810001' },
+    writes: [
+      { name: 'cancel the order', control: '[data-test="action-cancel"]', signedIn: true },
+      { name: 'pay by balance', fill: { 'action-pay': 'tap' }, control: '[data-test="pay-go"]', signedIn: true },
+    ],
+  },
 }
