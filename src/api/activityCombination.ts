@@ -1,6 +1,6 @@
-import { flag, listOf, number, optional, pictures, record, shownCount, switchNumber, text } from './decode'
+import { listOf, number, optional, pictures, record, shownCount, text } from './decode'
 import { idParam, op } from './define'
-import { deliveryCodes, reviewFields, skuFields, type GoodsAttrRow, type GoodsReview, type GoodsSku } from './goodsShape'
+import { detailCommon, goodsCommon, reviewFields, skuFields, type GoodsAttrRow, type GoodsReview, type GoodsSku } from './goodsShape'
 
 /** The goods of a group-buying activity. */
 export interface CombinationGoods {
@@ -63,29 +63,19 @@ export interface CombinationDetail {
 const words = optional(text, '')
 
 const goods = record({
+  ...goodsCommon,
   id: optional(number, 0),
   product_id: number,
   title: words,
-  info: words,
-  image: words,
-  small_image: words,
   images: optional(pictures, []),
   price: optional(text, '0'),
   product_price: optional(text, '0'),
   people: optional(number, 0),
   total: optional(shownCount, 0),
-  unit_name: words,
   quota_show: optional(shownCount, 0),
-  brand_name: words,
-  description: words,
   num: optional(number, 0),
-  delivery_type: optional(deliveryCodes, []),
-  product_type: optional(number, 0),
-  type: optional(number, 0),
-  relation_id: optional(number, 0),
   stock: optional(number, 0),
   unique: words,
-  userCollect: optional(flag, false),
 })
 
 const runningGroup = record({
@@ -103,9 +93,7 @@ const combinationDetail = record({
   pink_ok_sum: optional(shownCount, 0),
   ...reviewFields,
   ...skuFields,
-  store_self_mention: optional(switchNumber, 0),
-  routine_contact_type: optional(number, 0),
-  site_name: words,
+  ...detailCommon,
   product_poster_title: words,
 })
 

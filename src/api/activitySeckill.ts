@@ -1,6 +1,6 @@
-import { flag, number, optional, pictures, record, shownCount, switchNumber, text } from './decode'
+import { number, optional, pictures, record, shownCount, text } from './decode'
 import { idParam, op } from './define'
-import { deliveryCodes, reviewFields, skuFields, type GoodsAttrRow, type GoodsReview, type GoodsSku } from './goodsShape'
+import { detailCommon, goodsCommon, reviewFields, skuFields, type GoodsAttrRow, type GoodsReview, type GoodsSku } from './goodsShape'
 
 /** The sale state: 0 ended, 1 running, 2 not started, 3 closed early (nothing left to sell). */
 export type SeckillStatus = 0 | 1 | 2 | 3
@@ -58,26 +58,16 @@ const saleState = (value: unknown, at?: string): SeckillStatus => {
 }
 
 const goods = record({
+  ...goodsCommon,
   id: number,
   product_id: number,
   title: words,
-  info: words,
-  image: words,
-  small_image: words,
   images: optional(pictures, []),
   price: optional(text, '0'),
   ot_price: optional(text, '0'),
-  brand_name: words,
   total: optional(shownCount, 0),
   quota_show: optional(shownCount, 0),
-  unit_name: words,
-  description: words,
-  userCollect: optional(flag, false),
-  product_type: optional(number, 0),
   num: optional(number, 0),
-  delivery_type: optional(deliveryCodes, []),
-  type: optional(number, 0),
-  relation_id: optional(number, 0),
   status: optional(saleState, 0),
   stop_time: optional(number, 0),
 })
@@ -92,9 +82,7 @@ export const seckillOps = {
       storeInfo: goods,
       ...reviewFields,
       ...skuFields,
-      store_self_mention: optional(switchNumber, 0),
-      routine_contact_type: optional(number, 0),
-      site_name: words,
+      ...detailCommon,
       product_poster_title: words,
     }),
   }),

@@ -1,4 +1,4 @@
-import { listOf, number, optional, pictures, record, recordOf, shownCount, text, type Decoder } from './decode'
+import { flag, listOf, number, optional, pictures, record, recordOf, shownCount, switchNumber, text, type Decoder } from './decode'
 
 // What every goods page reads alike: the attribute rows, the sku table keyed by the chosen values,
 // and the reviews. The activity and shop operations share these readers.
@@ -99,6 +99,28 @@ export const reviewFields = {
 
 /** Delivery codes as texts, from a list or one joined text. */
 export const deliveryCodes: Decoder<string[]> = (value, at) => (typeof value === 'string' ? pictures(value, at) : listOf(text)(value, at))
+
+/** The fields every goods record of the goods pages reads alike, each with what shows for none. */
+export const goodsCommon = {
+  info: words,
+  image: words,
+  small_image: words,
+  brand_name: words,
+  unit_name: words,
+  description: words,
+  userCollect: optional(flag, false),
+  product_type: optional(number, 0),
+  delivery_type: optional(deliveryCodes, []),
+  type: optional(number, 0),
+  relation_id: optional(number, 0),
+}
+
+/** The fields beside the goods of a details answer: its pickup switch, service mode and site name. */
+export const detailCommon = {
+  store_self_mention: optional(switchNumber, 0),
+  routine_contact_type: optional(number, 0),
+  site_name: words,
+}
 
 /** The attribute and sku fields of a goods answer. */
 export const skuFields = {

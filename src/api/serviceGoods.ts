@@ -1,6 +1,6 @@
-import { flag, number, optional, pictures, record, shownCount, switchNumber, text } from './decode'
+import { number, optional, pictures, record, shownCount, text } from './decode'
 import { idParam, op } from './define'
-import { deliveryCodes, reviewFields, skuFields, type GoodsAttrRow, type GoodsReview, type GoodsSku } from './goodsShape'
+import { detailCommon, goodsCommon, reviewFields, skuFields, type GoodsAttrRow, type GoodsReview, type GoodsSku } from './goodsShape'
 import { pagedRows } from './rows'
 
 /**
@@ -86,24 +86,14 @@ const card = record({
 })
 
 const shopGoods = record({
+  ...goodsCommon,
   id: number,
   store_name: words,
-  info: words,
-  image: words,
-  small_image: words,
   slider_image: optional(pictures, []),
   price: optional(text, '0'),
   ot_price: words,
   sales: optional(shownCount, 0),
   stock: optional(number, 0),
-  unit_name: words,
-  brand_name: words,
-  description: words,
-  userCollect: optional(flag, false),
-  product_type: optional(number, 0),
-  delivery_type: optional(deliveryCodes, []),
-  type: optional(number, 0),
-  relation_id: optional(number, 0),
 })
 
 // The shop's goods, the buy-now cart line and collecting goods; part of `serviceApi`.
@@ -126,9 +116,7 @@ export const goodsOps = {
       storeInfo: shopGoods,
       ...reviewFields,
       ...skuFields,
-      store_self_mention: optional(switchNumber, 0),
-      routine_contact_type: optional(number, 0),
-      site_name: words,
+      ...detailCommon,
     }),
   }),
   /** One page of the shop's goods, by a search word or all of them. */

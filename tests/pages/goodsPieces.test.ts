@@ -64,7 +64,8 @@ describe('goods page pieces', () => {
     await tap(t, 'buy')
     await tap(t, 'attr-picture')
     expect(texts(t, 'sku-preview-count')).toEqual(['1/4'])
-    const preview = t.vm<{ $refs: { preview: { switched(index: number): void } } }>().$refs.preview
+    const picker = t.vm<{ $refs: { picker: { $refs: { preview: { switched(index: number): void } } } } }>().$refs.picker
+    const preview = picker.$refs.preview
     preview.switched(2)
     await t.settle()
     expect(texts(t, 'sku-preview-suk')).toEqual(['曜石灰,标准款'])

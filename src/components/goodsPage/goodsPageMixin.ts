@@ -1,17 +1,17 @@
 import { defineComponent } from 'vue'
 import { serviceApi } from '@/api/serviceApi'
 import type { CartAddBody } from '@/api/serviceGoods'
-import type { StoreOutlet } from '@/api/storeApi'
 import { createSubmitLock, go, later } from '@/kit'
 import { themeMixin } from '@/mixins/themeMixin'
 import { ports } from '@/platform'
-import { back, buildUrl, currentPages, getApp } from '@/runtime'
+import { back, buildUrl, currentPages, getApp, setTitle } from '@/runtime'
 import { appStorage } from '@/store/storage'
 import { Debounce } from '@/utils/debounce'
 import { toLogin } from '@/utils/signInGate'
 import { uiHelpers } from '@/utils/uiHelpers'
 import { createSectionScroll } from './sections'
-import { createGoodsSelection } from './selection'
+import type { GoodsBar } from './GoodsShell.vue'
+import { createGoodsSelection, type GoodsTerms } from './selection'
 
 /** The bar height in design units: the status bar plus 91, as the root measured it. */
 function navHeight(): number {
@@ -23,9 +23,9 @@ function navHeight(): number {
 export const SECTION_IDS = ['past0', 'past1', 'past2'] as const
 
 // What the shop's goods pages share: the top bar and its tabs over the scrolling sections, the
-// loading placeholder, collecting, the sku choice with the attribute picker's events, and the
-// two-press buy that adds the buy-now line and opens the goods order confirmation. A page gives
-// `cartBody` for its line and calls `showGoods` when its details arrive.
+// loading placeholder, collecting, the sku choice (the picker works on it, see GoodsPicker), and
+// the two-press buy that adds the buy-now line and opens the goods order confirmation. A page
+// gives `cartBody` for its line and calls `takeGoods` when its details arrive.
 export const goodsPageMixin = defineComponent({
   mixins: [themeMixin],
   data() {
@@ -46,6 +46,8 @@ export const goodsPageMixin = defineComponent({
       userCollect: false,
       /** The product collected and shown on the goods details page. */
       goodsProductId: 0,
+      /** Reviews of the goods; with none the reviews tab is left out. */
+      reviewCount: 0 as number | string,
       collectLock: createSubmitLock(),
       cartLock: createSubmitLock(),
       collectTap: (() => undefined) as () => void,
@@ -59,6 +61,17 @@ export const goodsPageMixin = defineComponent({
     /** The bar height in pixels. */
     barPx(): number {
       return (this.navH * this.windowWidth) / 750
+    },
+    bar(): GoodsBar {
+      return {
+        tabs: this.tabNames(),
+        active: this.scroll.active,
+        opacity: this.scroll.opacity,
+        navH: this.navH,
+        sysHeight: this.sysHeight,
+        returnShow: this.returnShow,
+        menuOpen: this.menuOpen,
+      }
     },
     isMention(): boolean {
       return this.selection.attribute.deliveryType.includes('2')
@@ -79,6 +92,18 @@ export const goodsPageMixin = defineComponent({
     this.scroll.onScroll(event.scrollTop, this.barPx)
   },
   methods: {
+    /** Loads the details of `id`; their goods go to `take`, a failure takes the placeholder's place. */
+    async loadGoods(detail: { run(id: string): Promise<boolean>; state: string; error: string }, id: string, take: () => void) {
+      if (await detail.run(id)) return take()
+      if (detail.state === 'error') this.goodsFailed(detail.error)
+    },
+    /** The goods of a details answer: the sku choice, the window title, the placeholder gone. */
+    takeGoods(terms: GoodsTerms, collected: boolean, productId: number, reviewCount: number | string = 0) {
+      this.reviewCount = reviewCount
+      this.selection.apply(terms)
+      setTitle(terms.title.slice(0, 16), this)
+      this.showGoods(collected, productId)
+    },
     /** The details have arrived: the placeholder goes, and the sections are measured once drawn. */
     showGoods(collected: boolean, productId: number) {
       this.userCollect = collected
@@ -101,7 +126,7 @@ export const goodsPageMixin = defineComponent({
       return this.tabNames().length > 2 ? [...SECTION_IDS] : [SECTION_IDS[0], SECTION_IDS[2]]
     },
     tabNames(): string[] {
-      return ['商品', '详情']
+      return String(this.reviewCount) !== '0' ? ['商品', '评价', '详情'] : ['商品', '详情']
     },
     tapTab(index: number) {
       this.measure()
@@ -135,37 +160,6 @@ export const goodsPageMixin = defineComponent({
     },
     getStoreList(count: number) {
       this.storeLen = count
-    },
-    onMyEvent() {
-      this.selection.close()
-    },
-    ChangeAttr(key: string) {
-      this.selection.choose(key)
-    },
-    ChangeCartNum(more: boolean) {
-      this.selection.step(more)
-    },
-    iptCartNum(value: unknown) {
-      this.selection.typed(value)
-    },
-    attrVal(at: { indexw: number; indexn: number }) {
-      this.selection.pick(at)
-    },
-    showImg() {
-      const preview = this.$refs.preview as { open(key: string): void } | undefined
-      preview?.open(this.selection.attrValue)
-    },
-    changeSwitch(index: number) {
-      this.selection.preview(index)
-    },
-    deliveryFun(code: number | string) {
-      this.selection.onDelivery(code)
-    },
-    onAddressId(address: { id: number | string }) {
-      this.selection.onAddress(address)
-    },
-    onstoreId(store: Pick<StoreOutlet, 'id' | 'name'>) {
-      this.selection.onStore(store)
     },
     /** The page's buy-now line for this quantity; every goods page gives its own. */
     cartBody(quantity: number): CartAddBody | null {

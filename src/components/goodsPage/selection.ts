@@ -53,6 +53,36 @@ export interface GoodsTerms extends GoodsBase {
   store_self_mention: number
 }
 
+/** The goods fields of a details answer the sku choice reads. */
+export interface GoodsFields {
+  title: string
+  image: string
+  price: string
+  num: number
+  delivery_type: string[]
+  type?: number
+  relation_id?: number
+}
+
+/** The terms of a details answer: its goods, attribute rows, sku table and pickup switch. */
+export function activityTerms(
+  answer: { productAttr: GoodsAttrRow[]; productValue: Record<string, GoodsSku>; store_self_mention?: number },
+  goods: GoodsFields,
+): GoodsTerms {
+  return {
+    title: goods.title,
+    image: goods.image,
+    price: goods.price,
+    num: goods.num,
+    rows: answer.productAttr,
+    table: answer.productValue,
+    delivery: goods.delivery_type,
+    isType: goods.type ?? 0,
+    relation_id: goods.relation_id ?? 0,
+    store_self_mention: answer.store_self_mention ?? 0,
+  }
+}
+
 export type BuyPress = { kind: 'opened' } | { kind: 'problem'; message: string } | { kind: 'add'; quantity: number }
 
 const emptySelect = (): GoodsSelect => ({
