@@ -4,6 +4,7 @@ import { bookingConfiguration, bookingSeed } from './seed/booking'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
+import { goodsSeed } from './seed/goods'
 import { spreadSeed } from './seed/spread'
 import { goodsOrdersConfiguration, goodsOrdersSeed } from './seed/goodsOrders'
 import { lotterySeed } from './seed/lottery'
@@ -31,6 +32,7 @@ export interface SampleUser {
 
 export function seed() {
   const booking = bookingSeed()
+  const goodsOrders = goodsOrdersSeed()
   const after = afterSeed(booking.orders)
   booking.addresses.push(...userCentreAddresses())
   return {
@@ -89,12 +91,13 @@ export function seed() {
     booking,
     spread: spreadSeed(),
     after,
-    goodsOrders: goodsOrdersSeed(),
+    goodsOrders,
     lottery: lotterySeed(),
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
     shop: shopSeed(),
+    goods: goodsSeed(goodsOrders),
     wallet: walletSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),

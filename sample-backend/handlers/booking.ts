@@ -3,6 +3,7 @@ import type { bookingOps } from '../../src/api/serviceBooking'
 import type { serviceOrderApi } from '../../src/api/serviceOrderApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
+import { createGoodsOrder, goodsConfirmHandlers } from './goodsConfirm'
 import { goodsOrderHandlers, goodsTradePaid } from './goodsOrders'
 import { orderFollowUpHandlers } from './orderFollowUps'
 import { applyExtension, serviceOrderExtensionHandlers } from './serviceOrderExtension'
@@ -11,9 +12,9 @@ import { unusedVoucher, useVoucher } from './voucherApi'
 import { payChannelHandlers } from './wallet'
 import type { SampleAddress, SampleCartProject, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder } from '../seed/booking'
 
-// Amounts are reckoned in cents and answered as texts with two decimals.
-export const cents = (text: unknown): number => Math.round(Number(text) * 100) || 0
-export const money = (value: number): string => (Math.max(0, value) / 100).toFixed(2)
+import { cents, money } from './amounts'
+
+export { cents, money }
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -203,11 +204,13 @@ export function markPaid(order: SampleServiceOrder, payType: string): void {
 
 export const orderHandlers: ModuleHandlers<typeof orderApi> = {
   ...orderFollowUpHandlers,
+  ...goodsConfirmHandlers,
   ...goodsOrderHandlers,
   ...payChannelHandlers,
   orderCreate: (ctx) => {
     const user = requireUser(ctx)
     const { db, body } = ctx
+    if (db.goods.confirmations.has(ctx.params.key)) return createGoodsOrder(ctx, ctx.params.key)
     const confirmation = confirmationOf(ctx, ctx.params.key)
     if (confirmation.orderId) return ok({ status: 'ORDER_EXIST', result: { orderId: confirmation.orderId } }, '订单已生成，请勿重复提交')
     const payType = String(body.payType ?? '')
@@ -272,7 +275,8 @@ export const orderHandlers: ModuleHandlers<typeof orderApi> = {
   },
   getCouponsOrderPrice: (ctx) => {
     const user = requireUser(ctx)
-    return ok(ctx.db.booking.coupons.filter((c) => c.uid === user.uid && !c.used).map(({ uid: _u, used: _used, ...c }) => c))
+    // The goods pages name a coupon by `coupon_title`, the booking page by `title`.
+    return ok(ctx.db.booking.coupons.filter((c) => c.uid === user.uid && !c.used).map(({ uid: _u, used: _used, ...c }) => ({ ...c, coupon_title: c.title })))
   },
 }
 

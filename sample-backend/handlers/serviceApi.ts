@@ -43,6 +43,23 @@ function addLine(db: Db, user: SampleUser, staff: number, product: number, num: 
 
 export const serviceApi: ModuleHandlers<typeof api> = {
   storeListApi: storesOfProduct,
+  // Any buyer of the shared order sees what everyone added.
+  getCollagePartake: (ctx) => {
+    const user = requireUser(ctx)
+    const { db } = ctx
+    const collage = db.goods.collages.find((c) => c.id === Number(ctx.query.collage_id))
+    if (!collage || !collage.buyers.some((b) => b.uid === user.uid)) return fail('拼单不存在')
+    const buyers = collage.buyers.map((b) => ({
+        uid: b.uid,
+        nickname: b.nickname,
+        avatar: b.avatar,
+        cartInfo: b.lines.flatMap((l, i) => {
+          const item = db.goods.items.find((g) => g.id === l.product_id)
+          return item ? [{ id: collage.id * 100 + i, product_id: item.id, cart_num: l.cart_num, productInfo: { image: item.image, store_name: item.store_name, price: item.price } }] : []
+        }),
+      }))
+    return ok(buyers)
+  },
   getCityData: ({ query, db }) => {
     const at = parseLocation(query.location)
     return ok(

@@ -1,4 +1,5 @@
 import type { Db, SampleUser } from '../data'
+import type { SampleGoods } from '../seed/goods'
 import type { SampleCombination, SampleGroup, SampleQuotas, SampleSeckill, SampleShopGoods } from '../seed/shop'
 
 // What the shop's goods answers share: goods of any seed as shop goods, their sku tables (an
@@ -49,6 +50,14 @@ export function goodsOf(db: Db, id: unknown): SampleShopGoods | undefined {
     attrs: [],
     skus: { '': { image: other.image, price, stock: 99, unique: `p${other.id}` } },
   }
+}
+
+/** The goods pages' goods as the goods order confirmation sells them: in their own modes, at the usual postage. */
+export function shopItemOf(db: Db, productId: number): SampleGoods | undefined {
+  const goods = goodsOf(db, productId)
+  if (!goods) return undefined
+  const { id, store_name, image, price, product_type, delivery } = goods
+  return { id, store_name, image, price, vip_price: price, product_type, delivery: [...delivery], postage: '8.00' }
 }
 
 /** Every product id the shop sells, its own goods first. */

@@ -95,6 +95,7 @@ function addLine(ctx: HandlerContext) {
     secKillId: whole(body.secKillId) ?? 0,
     bargainId: whole(body.bargainId) ?? 0,
     price: terms.price,
+    suk: key,
   })
   return ok({ cartId: String(id) })
 }

@@ -128,9 +128,13 @@ export function storesOfProduct({ db, query }: HandlerContext) {
   const at = position(query)
   const product = whole(query.product_id)
   const seckill = Number(query.type) === 1
-  const carrying = seckill
-    ? db.stores.stores.filter((s) => (db.stores.seckill[product] ?? []).includes(s.id))
-    : db.stores.stores.filter((s) => s.goods.includes(product))
+  // An order's store search names no product; pickup asks for the stores that hand goods out.
+  const pickup = Number(query.is_store) === 2
+  const carrying = (
+    seckill
+      ? db.stores.stores.filter((s) => (db.stores.seckill[product] ?? []).includes(s.id))
+      : db.stores.stores.filter((s) => !product || s.goods.includes(product))
+  ).filter((s) => !pickup || s.is_store === 1)
   const list = pageOf(byDistance(carrying, at), query, 20).map((s) => shown(s, at))
   return ok({ list: { list, count: carrying.length } })
 }

@@ -70,6 +70,14 @@ export const userApi: ModuleHandlers<typeof api> = {
       extend_info: profile.extend_info ?? [],
     })
   },
+  getAddressDefault: (ctx) => {
+    const user = requireUser(ctx)
+    const found = ctx.db.booking.addresses.find((a) => a.uid === user.uid && a.is_default)
+    // No default address is sent as [] the way backends send an empty record.
+    if (!found) return ok([] as never)
+    const { uid: _uid, ...address } = found
+    return ok({ ...address, is_default: 1 as const, city_id: address.city_id ?? 0, latitude: address.latitude ?? '', longitude: address.longitude ?? '' })
+  },
   ...spreadHandlers,
   ...userInvoiceHandlers,
   ...userMemberHandlers,

@@ -106,6 +106,8 @@ export interface SampleGoodsCartLine {
   secKillId?: number
   bargainId?: number
   price?: string
+  /** The chosen values of the sku a goods page added, joined by ","; empty for goods without attributes. */
+  suk?: string
 }
 
 export const GOODS_PRODUCTS: SampleGoodsProduct[] = [

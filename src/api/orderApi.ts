@@ -1,5 +1,6 @@
 import { listOf, number, optional, record, text } from './decode'
 import { op } from './define'
+import { goodsConfirmOps } from './goodsOrder'
 import { goodsOrderOps } from './goodsOrderDetail'
 import { orderCreated, type PayAnswer } from './payAnswer'
 import { orderFollowUps } from './orderFollowUps'
@@ -9,6 +10,8 @@ import { payChannelOps } from './payChannels'
 export interface OrderCoupon {
   id: number
   title: string
+  /** The name the goods pages show. */
+  coupon_title?: string
   /** 0 usable on everything, otherwise limited to some projects or goods. */
   type: number
   /** 1 an amount off, 2 a discount in tenths (85 is 8.5折). */
@@ -40,6 +43,7 @@ export type OrderCreateAnswer = PayAnswer & { status: string }
 const orderCoupon = record({
   id: number,
   title: optional(text, ''),
+  coupon_title: optional(text, ''),
   type: optional(number, 0),
   coupon_type: optional(number, 1),
   coupon_price: optional(text, '0'),
@@ -51,6 +55,7 @@ const orderCoupon = record({
 // Orders being placed: creation (shared with the goods road) and the coupons for one.
 export const orderApi = {
   ...orderFollowUps,
+  ...goodsConfirmOps,
   ...goodsOrderOps,
   ...payChannelOps,
   orderCreate: op<OrderCreateAnswer, [orderKey: string, body: ServiceOrderBody | Record<string, unknown>]>(

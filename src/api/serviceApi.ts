@@ -1,5 +1,6 @@
 import { joined, listOf, number, optional, pictures, record, shownCount, switchNumber, text } from './decode'
 import { idParam, op } from './define'
+import { collageOps } from './goodsCollage'
 import { bookingOps } from './serviceBooking'
 import { goodsOps } from './serviceGoods'
 import { storeOutlet, type StoreOutlet } from './storeApi'
@@ -134,4 +135,5 @@ export const serviceApi = {
   >('post', 'service/cart', { build: (body) => ({ data: { ...body } }), decode: record({ cartId: joined }) }),
   ...bookingOps,
   ...goodsOps,
+  ...collageOps,
 }

@@ -68,7 +68,7 @@ const entryFields = {
 /** A region level needs its name; the id may be missing. */
 const regionLevel = record({ label: text, id: optional(number, 0) })
 
-const addressEntry = record(entryFields)
+export const addressEntry = record(entryFields)
 
 // Without its id ([] or an empty record) it is no address: the page must not edit a blank one in its place.
 const addressDetail = record({ ...entryFields, city_list: optional(listOf(regionLevel), []) })

@@ -1,5 +1,6 @@
 import { optional, record, text } from './decode'
 import { op } from './define'
+import { goodsAddressOps } from './goodsAddress'
 import type { LoginAnswer, UserInfo } from './userInfo'
 import { spreadOps } from './userSpread'
 import { userAddressOps } from './userAddress'
@@ -58,6 +59,7 @@ export const userApi = {
   ...userInvoice,
   ...userMember,
   ...userMessage,
+  ...goodsAddressOps,
   ...userAddressOps,
   ...userProfileOps,
 }

@@ -228,6 +228,14 @@ export interface OutsideBrowserPort {
   open(url: string): Promise<boolean>
 }
 
+export interface WebViewPort {
+  /**
+   * Puts an outside page in the app's own web view, in place of the app (a web payment page that
+   * leads back by its return address). Only https addresses; resolves false, leaving nothing, for any other.
+   */
+  leaveFor(url: string): Promise<boolean>
+}
+
 export interface AlbumPort {
   /**
    * Saves a picture the app made (a local path: an object or data address) to the phone's album.
@@ -255,5 +263,6 @@ export interface Ports {
   payment: PaymentPort
   clipboard: ClipboardPort
   outsideBrowser: OutsideBrowserPort
+  webView: WebViewPort
   album: AlbumPort
 }

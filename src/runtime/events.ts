@@ -1,5 +1,14 @@
 import type { StoreOutlet } from '@/api/storeApi'
 
+/** What the store picker hands a goods order. */
+export interface StorePick {
+  address: StoreOutlet
+  cartId: string
+  new: string
+  pinkId: string
+  couponId: string
+}
+
 // Named events and their payloads, each named once. A listener of the wrong shape, or an
 // event nobody declared, does not compile.
 
@@ -17,6 +26,8 @@ export type AppEvents = {
   activeFn: [store: StoreOutlet]
   /** The shop cart of a store home changed. */
   newAttrNum: [count?: number]
+  /** A store picked on the store picker for the goods order that opened it, with that order's keys. */
+  handClick: [pick?: StorePick]
 }
 
 /** The pages' `$eventHub`: video playback on mobile data. */

@@ -14,7 +14,7 @@ export { navigation, currentPages, pageQuery, setTitle, startPullDownRefresh, st
 export { setTabBarBadge, removeTabBarBadge, setTabBarHidden, lazyPart, trackLoad } from './stack'
 export { toast, modal, loading, hideLoading, actionSheet, previewImage } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult, ActionSheetResult } from './ui'
-export { events } from './events'
+export { events, type StorePick } from './events'
 export { afterNextPaint } from './frame'
 export { buildUrl, parseQuery, splitUrl } from './url'
 export type { Query } from './url'

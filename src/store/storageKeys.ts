@@ -59,6 +59,8 @@ export const storageKeys = {
   oldUser: number,
   /** The technician of the booking in progress. */
   TechId: text,
+  /** The goods buy-now flag (1 or 0) of the last goods order confirmation opened; nothing reads it. */
+  news: number,
   /** Set where the platform offers its own choose-avatar button; nothing writes it here. */
   MP_VERSION_ISNEW: flag,
   /** The group-buying activity a guest opened, for the page to find again after sign-in. */

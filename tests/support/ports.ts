@@ -1,5 +1,6 @@
 import { installPorts } from '@/platform'
 import { browserAddress } from '@/platform/web/outsideBrowser'
+import { secureAddress } from '@/platform/web/webView'
 import type {
   AddressTextPort,
   AlbumPort,
@@ -19,6 +20,7 @@ import type {
   OneTapSettings,
   OrientationPort,
   OutsideBrowserPort,
+  WebViewPort,
   PaymentPort,
   PayOutcome,
   PayProvider,
@@ -780,6 +782,26 @@ export function createOutsideBrowserDouble(): OutsideBrowserDouble {
   }
 }
 
+/* ---------- the app's web view ---------- */
+
+export interface WebViewDouble extends WebViewPort {
+  /** Outside pages the app left for, in order. */
+  left: string[]
+}
+
+export function createWebViewDouble(): WebViewDouble {
+  const left: string[] = []
+  return {
+    left,
+    // As the browser set: only https addresses take the app's place.
+    leaveFor: async (url) => {
+      if (!secureAddress(url)) return false
+      left.push(url)
+      return true
+    },
+  }
+}
+
 /* ---------- album ---------- */
 
 export interface AlbumDouble extends AlbumPort {
@@ -822,6 +844,7 @@ export interface TestPorts extends Ports {
   payment: PaymentDouble
   clipboard: ClipboardDouble
   outsideBrowser: OutsideBrowserDouble
+  webView: WebViewDouble
   album: AlbumDouble
 }
 
@@ -848,6 +871,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     payment: createPaymentDouble(),
     clipboard: createClipboardDouble(),
     outsideBrowser: createOutsideBrowserDouble(),
+    webView: createWebViewDouble(),
     album: createAlbumDouble(),
   }
   return { ...doubles, ...overrides }

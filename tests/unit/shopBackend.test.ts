@@ -53,6 +53,14 @@ describe('sample backend shop', () => {
     expect(group.data).toEqual({ cartId: String(added()[0].id) })
   })
 
+  it("a group line is confirmed at the activity's price with its sku, and the confirmation names the activity", async () => {
+    const { call, added } = customer()
+    await call('POST', 'cart/add', line({ combinationId: 1, cartNum: 2, uniqueId: 'u601-2' }))
+    const confirmed = await call('POST', 'order/confirm', { cartId: String(added()[0].id), new: 1, addressId: '', shipping_type: 2, store_id: 1, couponId: 0 })
+    const data = confirmed.data as { combination_id: string; cartInfo: { productInfo: { price: string; attrInfo?: { suk: string } } }[]; priceGroup: { sumPrice: string } }
+    expect([data.combination_id, data.cartInfo[0].productInfo.price, data.cartInfo[0].productInfo.attrInfo?.suk, data.priceGroup.sumPrice]).toEqual(['1', '259.00', '云白,加热款', '518.00'])
+  })
+
   it('asks a guest to sign in before a cart line or a collect', async () => {
     const backend = createBackend()
     const guest = (url: string, body: object) => backend.handle({ method: 'POST', url: `/api/${url}`, headers: {}, body: JSON.stringify(body) })

@@ -6,6 +6,7 @@ import { createWebDialler } from '@/platform/web/dialler'
 import { createWebHttp } from '@/platform/web/http'
 import { createWebNetwork } from '@/platform/web/network'
 import { createWebOneTap } from '@/platform/web/oneTap'
+import { createWebView } from '@/platform/web/webView'
 import { createWebOutsideBrowser } from '@/platform/web/outsideBrowser'
 import { wgs84ToGcj02 } from '@/platform/web/position'
 import { createWebStorage } from '@/platform/web/storage'
@@ -322,6 +323,20 @@ describe('outside browser', () => {
     })
     expect(await createWebOutsideBrowser().open(url)).toBe(opened !== null)
     expect(links).toEqual(opened ? [`${opened} _blank noopener noreferrer`] : [])
+  })
+})
+
+describe('web view', () => {
+  it.each([
+    ['https://pay.example/h5?prepay=1', 'https://pay.example/h5?prepay=1'],
+    ['http://pay.example/h5', null],
+    ['javascript:alert(1)', null],
+    ['//pay.example/h5', null],
+  ])('leaves for %s: %s', async (url, left) => {
+    const assign = vi.fn()
+    vi.stubGlobal('location', { assign })
+    expect(await createWebView().leaveFor(url)).toBe(left !== null)
+    expect(assign.mock.calls).toEqual(left ? [[left]] : [])
   })
 })
 

@@ -1,4 +1,4 @@
-import type { AppUpdatePort, ClipboardPort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, WechatPort } from '../types'
+import type { AppUpdatePort, ClipboardPort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, WebViewPort, WechatPort } from '../types'
 import { createWebAddressText } from './addressText'
 import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
@@ -62,6 +62,11 @@ function lazyOutsideBrowser(): OutsideBrowserPort {
   return { open: (url) => port().then((p) => p.open(url)) }
 }
 
+function lazyWebView(): WebViewPort {
+  const port = onFirstUse(() => import('./webView').then((m) => m.createWebView()))
+  return { leaveFor: (url) => port().then((p) => p.leaveFor(url)) }
+}
+
 function lazyClipboard(): ClipboardPort {
   const port = onFirstUse(() => import('./clipboard').then((m) => m.createWebClipboard()))
   return { write: (text) => port().then((p) => p.write(text)) }
@@ -99,6 +104,7 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
     outsideBrowser: lazyOutsideBrowser(),
     clipboard: lazyClipboard(),
+    webView: lazyWebView(),
     album: createWebAlbum(),
   }
 }

@@ -10,6 +10,8 @@ const REVIEW_EXTRAS = {
   'review-reply': "only a review the shop answered draws the shop's answer",
 }
 
+const PRIZE_FORM = "only a prize's own confirmation brings the older form; the one fixture of the confirmation brings the goods form"
+
 const VARIES: Record<string, Record<string, string>> = {
   'pages/goods_details/index': REVIEW_EXTRAS,
   'pages/activity/goods_combination_details/index': REVIEW_EXTRAS,
@@ -17,6 +19,15 @@ const VARIES: Record<string, Record<string, string>> = {
   'pages/points_mall/integral_order_details': { 'home-button': HOME_BUTTON },
   'pages/goods/goods_list/index': { 'home-button': HOME_BUTTON },
   'pages/goods/goods_search/index': { 'home-button': HOME_BUTTON },
+  'pages/goods/order_confirm/index': { 'home-button': HOME_BUTTON },
+  'pages/goods/lottery/grids/order': {
+    'home-button': HOME_BUTTON,
+    'prize-form': PRIZE_FORM,
+    'prize-field': PRIZE_FORM,
+    'prize-text': PRIZE_FORM,
+    'prize-phone': PRIZE_FORM,
+    'prize-data': PRIZE_FORM,
+  },
   'pages/users/user_money/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_payment/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_bill/index': { 'home-button': HOME_BUTTON },

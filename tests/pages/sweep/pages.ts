@@ -239,6 +239,16 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
   'pages/goods/goods_list/index': { query: { keyword: '精油' } },
   'pages/points_mall/integral_goods_details': { query: { id: '2' } },
   'pages/points_mall/integral_order_details': { query: { order_id: 'IN2026122800001' }, signedIn: [true] },
+  'pages/goods/order_confirm/index': {
+    query: { cartId: '1101', new: '1' },
+    writes: [{ name: 'order and pay', fill: { 'confirm-submit': 'tap' }, control: '[data-test="pay-go"]', signedIn: true }],
+  },
+  'pages/goods/lottery/grids/order': {
+    query: { cartId: '1106', luckRecordId: '701' },
+    writes: [{ name: 'order the prize', control: '[data-test="confirm-submit"]', signedIn: true }],
+  },
+  'pages/goods/order_pay_status/index': { query: { order_id: 'GO2026122810001', msg: '支付失败', type: '3', totalPrice: '156.80' } },
+  'pages/goods/goods_details_store/index': { query: { type: '1', cartId: '1101', new: '1', pinkId: '0', couponId: '0' } },
   'pages/goods/order_details/index': {
     query: { order_id: 'GO2026122810001' },
     writes: [

@@ -46,6 +46,20 @@ export const SILENCES: Record<string, Record<string, string>> = {
   'pages/goods/goods_comment_con/index': {
     'orderApi.commentLabels': 'no labels are offered; the comment goes without them',
   },
+  'pages/goods/order_confirm/index': {
+    'userApi.getAddressDefault': 'the address block offers to set an address and paying asks for one; the order still loads, without postage',
+    'userApi.getAddressList': 'the address pop-up, closed while it loads, shows the failure with a retry when opened',
+    'orderApi.getCouponsOrderPrice': 'the coupon window offers no coupon; the order goes on without one',
+    'orderApi.goodsOrderDetail': 'the pay result shows the message and the total it was handed; the order itself is on its details',
+  },
+  'pages/goods/lottery/grids/order': {
+    'userApi.getAddressDefault': 'the address block offers to set an address and paying asks for one; the prize still loads',
+    'userApi.getAddressList': 'the address pop-up, closed while it loads, shows the failure with a retry when opened',
+    'orderApi.goodsOrderDetail': 'the pay result shows the message and the total it was handed; the order itself is on its details',
+  },
+  'pages/goods/order_pay_status/index': {
+    'orderApi.goodsOrderDetail': 'the pay result shows the message and the total it was handed; the order itself is on its details',
+  },
   'pages/users/user_payment/index': {
     'publicApi.configuration': 'the sheet offers no channel, and "去付款" then asks to choose one; amounts and the commission transfer work',
     'userApi.getUserInfo': 'the balance and commission figures keep the values they had; recharging and the transfer still work',

@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { pageOf, signInAt } from './customer'
+import { test } from './harness'
+
+const CONFIRM = pageOf('pages/goods/order_confirm/index')
+const RESULT = pageOf('pages/goods/order_pay_status/index')
+const DETAILS = pageOf('pages/goods/order_details/index')
+
+async function openSheet(page: Page, screen = CONFIRM) {
+  await page.locator(`${screen} [data-test="confirm-submit"]`).click()
+  await page.locator('[data-test="payment"].payment--on').waitFor()
+}
+
+test('goods order: delivered with a coupon and points, paid by balance, its result opening its details', async ({ page, launch, server }) => {
+  await signInAt(page, launch, '/pages/goods/order_confirm/index?cartId=1101&new=1')
+  await page.locator(`${CONFIRM} [data-test="delivery-address"]`, { hasText: '林小姐' }).waitFor()
+  await page.locator(`${CONFIRM} [data-test="confirm-total"]`, { hasText: '￥136.00' }).waitFor()
+  await page.locator(`${CONFIRM} [data-test="coupon-row"]`).click()
+  await page.locator(`${CONFIRM} [data-test="coupon-item"]`, { hasText: '满50减10' }).locator('[data-test="coupon-use"]').click()
+  await page.locator(`${CONFIRM} [data-test="confirm-total"]`, { hasText: '￥126.00' }).waitFor()
+  await page.locator(`${CONFIRM} [data-test="points-check"]`).check()
+  await page.locator(`${CONFIRM} [data-test="confirm-total"]`, { hasText: '￥114.00' }).waitFor()
+  await page.locator(`${CONFIRM} [data-test="price-row"]`, { hasText: '积分抵扣' }).waitFor()
+  await openSheet(page)
+  await page.locator(`${CONFIRM} [data-test="pay-row"]`, { hasText: '余额支付' }).click()
+  await page.locator(`${CONFIRM} [data-test="pay-go"]`).click()
+  await page.locator(`${RESULT} [data-test="pay-status-title"]`, { hasText: '支付成功' }).waitFor()
+  const order = server.backend.db.goodsOrders.orders.at(-1)!
+  assert.equal(order.pay_price, '114.00')
+  assert.equal(server.backend.db.users[0].now_money, '414.50')
+  await page.locator(`${RESULT} [data-test="pay-status-amount"]`, { hasText: '￥114.00' }).waitFor()
+  await page.locator(`${RESULT} [data-test="pay-status-details"]`).click()
+  await page.locator(`${DETAILS} [data-test="order-number"]`, { hasText: order.order_id }).waitFor()
+  await page.locator(`${DETAILS} [data-test="pay-state"]`, { hasText: '已支付' }).waitFor()
+})
+
+test('goods order: picked up at a store and paid by WeChat Pay in the sandbox', async ({ page, launch, server }) => {
+  await signInAt(page, launch, '/pages/goods/order_confirm/index?cartId=1102&new=1')
+  await page.locator(`${CONFIRM} [data-test="delivery-badge"]`, { hasText: '门店自提' }).waitFor()
+  await page.locator(`${CONFIRM} [data-test="pickup-store"]`, { hasText: 'Brelvo' }).waitFor()
+  await page.fill(`${CONFIRM} [data-test="contacts"]`, '林小姐')
+  await page.fill(`${CONFIRM} [data-test="contacts-tel"]`, '13800138000')
+  await openSheet(page)
+  await page.locator(`${CONFIRM} [data-test="pay-row"]`, { hasText: '微信支付' }).click()
+  await page.locator(`${CONFIRM} [data-test="pay-go"]`).click()
+  await page.locator('[data-test="pay-sandbox-success"]').click()
+  await page.locator('.van-toast', { hasText: '支付成功' }).waitFor()
+  await page.locator(`${RESULT} [data-test="pay-status-title"]`, { hasText: '支付成功' }).waitFor()
+  const order = server.backend.db.goodsOrders.orders.at(-1)!
+  assert.deepEqual([order.shipping_type, order.paid, order.pay_type, order.real_name], [2, 1, 'weixin', '林小姐'])
+})
+
+test('goods order: a cancelled payment lands on an unpaid result, and the order is paid from its details', async ({ page, launch, server }) => {
+  await signInAt(page, launch, '/pages/goods/order_confirm/index?cartId=1103&new=1')
+  await page.locator(`${CONFIRM} [data-test="delivery-address"]`, { hasText: '林小姐' }).waitFor()
+  await openSheet(page)
+  await page.locator(`${CONFIRM} [data-test="pay-row"]`, { hasText: '支付宝支付' }).click()
+  await page.locator(`${CONFIRM} [data-test="pay-go"]`).click()
+  await page.locator('[data-test="pay-sandbox-cancel"]').click()
+  await page.locator('.van-dialog', { hasText: '支付失败' }).locator('.van-dialog__confirm').click()
+  await page.locator(`${RESULT} [data-test="pay-status-title"]`, { hasText: '支付失败' }).waitFor()
+  await page.locator(`${RESULT} [data-test="pay-status-state"]`, { hasText: '待付款' }).waitFor()
+  const order = server.backend.db.goodsOrders.orders.at(-1)!
+  assert.equal(order.paid, 0)
+  await page.locator(`${RESULT} [data-test="pay-status-details"]`).click()
+  await page.waitForSelector(DETAILS, { state: 'visible' })
+})
+
+test('lottery prize order: a won prize is sent to the default address and its postage paid by balance', async ({ page, launch, server }) => {
+  const PRIZE = pageOf('pages/goods/lottery/grids/order')
+  await signInAt(page, launch, '/pages/goods/lottery/grids/order?cartId=1106&luckRecordId=701')
+  await page.locator(`${PRIZE} [data-test="confirm-total"]`, { hasText: '￥6.00' }).waitFor()
+  await page.fill(`${PRIZE} [data-test="prize-text"]`, '林小姐')
+  await page.fill(`${PRIZE} [data-test="prize-phone"]`, '13800138000')
+  await page.locator(`${PRIZE} [data-test="confirm-submit"]`).click()
+  await page.locator(`${RESULT} [data-test="pay-status-title"]`, { hasText: '支付成功' }).waitFor()
+  assert.equal(server.backend.db.users[0].now_money, '522.50')
+})
