@@ -80,7 +80,6 @@ describe('group-buying goods page', () => {
     await tap(t, 'buy')
     expect(pickerShown(t)).toBe(true)
     expect(cartLines(t)).toEqual([])
-    // The picker reported the pickup store the goods allow.
     await tap(t, 'attr-plus')
     await tap(t, 'attr-plus')
     await tap(t, 'attr-plus')
@@ -97,14 +96,16 @@ describe('group-buying goods page', () => {
         cartNum: 3,
         uniqueId: 'u601-1',
         is_new: 1,
-        store_id: '',
-        addressId: '',
+        // What the picker reported: the first store that carries the goods, the first address.
+        store_id: 1,
+        addressId: 201,
         delivery_type: '1',
       },
     ])
     const cartId = String(t.backend!.db.goodsOrders.cart.at(-1)!.id)
     expect(t.route()).toBe('pages/goods/order_confirm/index')
-    expect(t.top().fullPath).toBe(`/pages/goods/order_confirm/index?new=1&cartId=${cartId}&delivery_type=1&addressId=&store_id=&store_name=&product_id=601`)
+    const store = encodeURIComponent(t.backend!.db.stores.stores[0].name)
+    expect(t.top().fullPath).toBe(`/pages/goods/order_confirm/index?new=1&cartId=${cartId}&delivery_type=1&addressId=201&store_id=1&store_name=${store}&product_id=601`)
   })
 
   it('a typed quantity is kept whole and within the cap before it is sent', async () => {

@@ -48,6 +48,7 @@ export const SILENCES: Record<string, Record<string, string>> = {
   },
   'pages/goods/order_confirm/index': {
     'userApi.getAddressDefault': 'the address block offers to set an address and paying asks for one; the order still loads, without postage',
+    'userApi.getAddressDetail': 'the address handed over by a goods page loads as the default one does: without it the block offers to set an address and paying asks for one',
     'userApi.getAddressList': 'the address pop-up, closed while it loads, shows the failure with a retry when opened',
     'orderApi.getCouponsOrderPrice': 'the coupon window offers no coupon; the order goes on without one',
     'orderApi.goodsOrderDetail': 'the pay result shows the message and the total it was handed; the order itself is on its details',
