@@ -37,7 +37,8 @@ test('a guest on a shared group link signs in, comes back to the activity and op
   await page.locator(`${GROUP} [data-test="buy"]`).click()
   await pickerShown(page)
   await page.locator(`${GROUP} [data-test="buy"]`).click()
-  await page.waitForSelector(CONFIRM, { state: 'visible' })
+  await page.locator(`${CONFIRM} [data-test="goods-line"]`, { hasText: '智能颈椎按摩仪' }).waitFor()
+  assert.equal(await page.locator(`${CONFIRM} [data-test="line-price"]`).textContent(), '￥199.00')
   const line = server.backend.db.goodsOrders.cart.at(-1)!
   assert.deepEqual([line.uid, line.product_id, line.combinationId, line.price], [1001, 601, 1, '199.00'])
 })
@@ -55,7 +56,8 @@ test('a search leads to goods bought alone, at their own price', async (ctx) => 
   await pickerShown(page)
   await page.locator('[data-test="attr-value"]', { hasText: '50ml' }).click()
   await page.locator(`${DETAILS} [data-test="goods-footer"] [data-test="buy"]`).click()
-  await page.waitForSelector(CONFIRM, { state: 'visible' })
+  await page.locator(`${CONFIRM} [data-test="line-suk"]`, { hasText: '50ml' }).waitFor()
+  assert.equal(await page.locator(`${CONFIRM} [data-test="line-price"]`).textContent(), '￥188.00')
   const line = server.backend.db.goodsOrders.cart.at(-1)!
   assert.deepEqual([line.product_id, line.unique, line.cart_num, line.price, line.combinationId, line.secKillId], [602, 'u602-3', 1, '188.00', 0, 0])
 })
