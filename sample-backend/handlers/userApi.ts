@@ -2,6 +2,7 @@ import type { userApi as api } from '../../src/api/userApi'
 import { issueLogin, type Db, type SampleUser } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
 import { spreadHandlers } from './userSpread'
+import { bindingHandlers } from './userBinding'
 import { takeCode } from './smsCodes'
 import { addressHandlers } from './userAddress'
 import { profileHandlers } from './userProfile'
@@ -84,6 +85,7 @@ export const userApi: ModuleHandlers<typeof api> = {
   ...userMessageHandlers,
   ...addressHandlers,
   ...profileHandlers,
+  ...bindingHandlers,
 }
 
 const PHONE = /^1[3-9]\d{9}$/

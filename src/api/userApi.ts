@@ -3,6 +3,7 @@ import { op } from './define'
 import { goodsAddressOps } from './goodsAddress'
 import type { LoginAnswer, UserInfo } from './userInfo'
 import { spreadOps } from './userSpread'
+import { userBindingOps } from './userBinding'
 import { userAddressOps } from './userAddress'
 import { userProfileOps } from './userProfile'
 import { userInvoice } from './userInvoice'
@@ -62,4 +63,5 @@ export const userApi = {
   ...goodsAddressOps,
   ...userAddressOps,
   ...userProfileOps,
+  ...userBindingOps,
 }

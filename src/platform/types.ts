@@ -166,11 +166,18 @@ export interface PickedImage {
   width?: number
   height?: number
 }
+export interface ImageInfo {
+  width: number
+  height: number
+}
+
 export interface ImagePort {
   /** Resolves with the picked pictures; rejects when the customer cancels. */
   pick(count: number): Promise<PickedImage[]>
   /** A smaller copy of the picture, within maxSide pixels. */
   compress(image: PickedImage, maxSide: number): Promise<PickedImage>
+  /** The size of a picture at a local or remote address; rejects when it cannot be read as one. */
+  info(path: string): Promise<ImageInfo>
 }
 
 export interface SocketTask {
@@ -244,6 +251,26 @@ export interface AlbumPort {
   save(path: string): Promise<void>
 }
 
+/** The scene a card goes to: a chat, or the moments feed. */
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | (string & {})
+/** A web-page link card. */
+export interface ShareCard {
+  scene: ShareScene
+  /** The page's full address. */
+  href: string
+  title: string
+  /** A line under the title; empty for none. */
+  summary: string
+  /** The card's picture; empty for none. */
+  imageUrl: string
+}
+/** How a card left the app: through the phone's share sheet, or its link put on the clipboard. */
+export type ShareOutcome = 'shared' | 'copied'
+export interface SharePort {
+  /** Passes the card on to a chat; rejects when the customer cancels or nothing could take it. */
+  toChat(card: ShareCard): Promise<ShareOutcome>
+}
+
 export interface Ports {
   storage: StoragePort
   http: HttpPort
@@ -265,4 +292,5 @@ export interface Ports {
   outsideBrowser: OutsideBrowserPort
   webView: WebViewPort
   album: AlbumPort
+  share: SharePort
 }

@@ -1,9 +1,15 @@
+import { getApp } from '@/runtime'
 import { storageCache } from './cache'
 
-/** A sharer id is a whole number; anything else is no sharer. */
+/** A sharer id is a positive whole number; anything else (0 included) is no sharer. */
 export function sharerId(value: unknown): string {
   const text = String(value ?? '').trim()
-  return /^\d+$/.test(text) ? text : ''
+  return /^[1-9]\d*$/.test(text) ? text : ''
+}
+
+/** The sharer of the link this run came by: the one a page's link named last, else the launch's. */
+export function pendingSharer(): string {
+  return sharerId(getApp().globalData.spid) || sharerId(storageCache.get('spid'))
 }
 
 /** Keeps the sharer of a link for sign-in; returns the id kept, or "" when it was no id. */

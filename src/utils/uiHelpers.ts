@@ -148,6 +148,17 @@ function userPosterCanvas(...args: PosterArgs): Promise<string> {
   return posterCode().then((module) => module.userPosterCanvas(...args))
 }
 
+type GoodsPosterArgs = Parameters<typeof import('./goodsPoster').PosterCanvas>
+const goodsPosterCode = loadOnce(() => trackLoad(import('./goodsPoster')))
+
+/** Draws the goods poster of an activity page; no failure reaches the caller, as with the drawing itself. */
+function PosterCanvas(...args: GoodsPosterArgs): Promise<void> {
+  return goodsPosterCode().then(
+    (module) => module.PosterCanvas(...args),
+    (error: unknown) => console.warn('the goods poster could not be drawn', error),
+  )
+}
+
 function checkOpenGPSServiceByAndroidIOS(): boolean {
   return ports().position.serviceOn()
 }
@@ -163,6 +174,7 @@ export const uiHelpers = {
   JumpPath,
   checkOpenGPSServiceByAndroidIOS,
   userPosterCanvas,
+  PosterCanvas,
 }
 
 export type UiHelpers = typeof uiHelpers

@@ -4,7 +4,7 @@ import { test } from './harness'
 
 const LOTTERY = pageOf('pages/goods/lottery/grids/index')
 
-test('lottery: a goods prize is drawn, and its alert opens the prize order with the draw\'s cart line', async ({ page, launch, server }) => {
+test('lottery: a goods prize is drawn, and its alert opens the prize order on the draw\'s cart line', async ({ page, launch, server }) => {
   const { lottery } = server.backend.db
   lottery.nextPrize = 1
   await signInAt(page, launch, '/pages/goods/lottery/grids/index')
@@ -17,7 +17,9 @@ test('lottery: a goods prize is drawn, and its alert opens the prize order with 
   const record = lottery.records.at(-1)!
   assert.deepEqual([line.uid, line.product_id, line.luckRecordId, record.prize_id], [1001, 32, record.id, 1])
   await page.locator(`${LOTTERY} [data-test="lottery-aleart-ok"]`).click()
-  await page.waitForSelector(pageOf('pages/goods/lottery/grids/order'), { state: 'visible' })
+  // The prize order confirms the draw's own line.
+  const prize = pageOf('pages/goods/lottery/grids/order')
+  await page.locator(`${prize} [data-test="goods-line"]`, { hasText: '薰衣草精油' }).waitFor()
 })
 
 const DETAILS = pageOf('pages/goods/order_details/index')

@@ -209,6 +209,27 @@ describe('attribute picker: the address line', () => {
     expect((p.emitted('onAddressId') as { id: number }[]).map((a) => a.id)).toEqual([7])
   })
 
+  it('the address line opens the address window; a choice there is shown and reported, its close closes it', async () => {
+    const other = { ...ADDRESS, id: 8, province: '上海市', city: '上海市', district: '徐汇区', street: '', detail: '漕溪北路1号' }
+    const p = await pickerFor(envelope([ADDRESS]))
+    p.t.ports.http.on('GET', 'user/address/list', envelope([ADDRESS, other]))
+    await p.wrapper.findAll('[data-test="attr-mode"]')[1].trigger('click')
+    await p.wrapper.find('[data-test="attr-address"]').trigger('click')
+    await p.t.settle()
+    expect(p.t.ports.http.sent('user/address/list').at(-1)!.query).toEqual({ page: '1', limit: '100' })
+    const choices = [...document.querySelectorAll<HTMLElement>('[data-test="address-choice"]')]
+    expect(choices).toHaveLength(2)
+    choices[1].click()
+    await p.t.settle()
+    expect(p.wrapper.find('[data-test="attr-address"]').element.textContent).toBe('上海市\u00a0上海市\u00a0徐汇区\u00a0\u00a0漕溪北路1号')
+    expect((p.emitted('onAddressId') as { id: number }[]).map((a) => a.id)).toEqual([7, 8])
+    expect((p.wrapper.vm as unknown as { address: { address: boolean } }).address.address).toBe(false)
+    await p.wrapper.find('[data-test="attr-address"]').trigger('click')
+    ;(document.querySelector('[data-test="address-window-close"]') as HTMLElement).click()
+    await p.t.settle()
+    expect((p.wrapper.vm as unknown as { address: { address: boolean } }).address.address).toBe(false)
+  })
+
   it.each<[string, ReturnType<typeof envelope>]>([
     ['no address', envelope([])],
     ['a failed load', envelope(null, 400, '系统繁忙')],

@@ -32,6 +32,9 @@ import type {
   Ports,
   Position,
   PositionPort,
+  SharePort,
+  ShareCard,
+  ShareOutcome,
   SocketPort,
   SocketTask,
   StoragePort,
@@ -560,6 +563,10 @@ export interface ImageDouble extends ImagePort {
   picks: PickedImage[][]
   pickCounts: number[]
   compressed: { image: PickedImage; maxSide: number }[]
+  /** Addresses whose size was read, in order. */
+  infos: string[]
+  /** Addresses that cannot be read as a picture; the empty address never can. */
+  unreadable: Set<string>
 }
 
 /** A picked picture for scripts. */
@@ -572,6 +579,8 @@ export function createImageDouble(): ImageDouble {
     picks: [],
     pickCounts: [],
     compressed: [],
+    infos: [],
+    unreadable: new Set(),
     async pick(count) {
       double.pickCounts.push(count)
       const next = double.picks.shift()
@@ -588,6 +597,11 @@ export function createImageDouble(): ImageDouble {
         width: image.width && Math.round(image.width * scale),
         height: image.height && Math.round(image.height * scale),
       }
+    },
+    async info(path) {
+      double.infos.push(path)
+      if (!path || double.unreadable.has(path)) throw new Error('not a readable picture')
+      return { width: 200, height: 200 }
     },
   }
   return double
@@ -823,6 +837,30 @@ export function createAlbumDouble(): AlbumDouble {
   return double
 }
 
+/* ---------- share to chat ---------- */
+
+export interface ShareDouble extends SharePort {
+  /** The cards passed on, in order (also those that then failed). */
+  cards: ShareCard[]
+  /** Outcomes used in order; with none left a share succeeds through the share sheet. */
+  outcomes: (ShareOutcome | 'cancel' | 'fail')[]
+}
+
+export function createShareDouble(): ShareDouble {
+  const double: ShareDouble = {
+    cards: [],
+    outcomes: [],
+    async toChat(card) {
+      double.cards.push({ ...card })
+      const next = double.outcomes.shift() ?? 'shared'
+      if (next === 'cancel') throw new Error('分享已取消')
+      if (next === 'fail') throw new Error('share failed')
+      return next
+    },
+  }
+  return double
+}
+
 /* ---------- the set ---------- */
 
 export interface TestPorts extends Ports {
@@ -846,6 +884,7 @@ export interface TestPorts extends Ports {
   outsideBrowser: OutsideBrowserDouble
   webView: WebViewDouble
   album: AlbumDouble
+  share: ShareDouble
 }
 
 /** Doubles for every port; an override replaces its double and keeps its own type. */
@@ -873,6 +912,7 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     outsideBrowser: createOutsideBrowserDouble(),
     webView: createWebViewDouble(),
     album: createAlbumDouble(),
+    share: createShareDouble(),
   }
   return { ...doubles, ...overrides }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { drawGoodsPoster, wrapText, type GoodsPosterPictures } from '@/utils/goodsPoster'
 import { drawUserPoster, fitText, type PosterContext } from '@/utils/posterCanvas'
 
 // Records the drawing; every character is 10 pixels wide.
@@ -34,5 +35,47 @@ describe('promotion poster', () => {
     const { context } = recorder()
     expect(fitText(context, '一二三四五', 50)).toBe('一二三四五')
     expect(fitText(context, '一二三四五六', 50)).toBe('一二三四…')
+  })
+})
+
+describe('goods poster', () => {
+  function goodsRecorder() {
+    const { calls, context } = recorder()
+    const painted: string[] = []
+    const goodsContext = Object.assign(context, { textAlign: 'left' as CanvasTextAlign })
+    const fillText = context.fillText
+    goodsContext.fillText = (text, x, y) => {
+      painted.push(`${String(goodsContext.fillStyle)} ${text}`)
+      fillText(text, x, y)
+    }
+    return { calls, painted, context: goodsContext }
+  }
+  const texts = { siteName: 'Brelvo', title: '薰衣草精油'.repeat(20), price: '59.90', otPrice: '89.00', posterTitle: '邀请您拼团' }
+  const colours = { fontColor: '#FD502F', themeColor: '#1DB0FC' }
+
+  it('puts the price in the font colour, the poster title in the theme colour, and the title on two lines at most', () => {
+    const { calls, painted, context } = goodsRecorder()
+    const pictures = { background: 'BG', goods: 'GOODS', code: 'QR' } as unknown as GoodsPosterPictures
+    drawGoodsPoster(context, pictures, texts, colours, 750, 1190)
+    expect(calls.filter((c) => c.startsWith('image')).map((c) => c.split(' ')[1])).toEqual(['BG', 'GOODS', 'QR'])
+    expect(painted).toContain('#FD502F 59.90')
+    expect(painted).toContain('#999999 ￥89.00')
+    expect(painted).toContain('#1DB0FC 邀请您拼团')
+    const titleLines = painted.filter((p) => p.startsWith('#282828'))
+    expect(titleLines).toHaveLength(2)
+    expect(titleLines[1]).toMatch(/…$/)
+  })
+
+  it('leaves out a picture that could not be had and draws the rest', () => {
+    const { calls, context } = goodsRecorder()
+    drawGoodsPoster(context, { code: 'QR' as unknown as CanvasImageSource }, texts, colours)
+    expect(calls.filter((c) => c.startsWith('image')).map((c) => c.split(' ')[1])).toEqual(['QR'])
+    expect(calls.some((c) => c === 'text 59.90')).toBe(true)
+  })
+
+  it('wraps a text by width and cuts only the last line', () => {
+    const { context } = recorder()
+    expect(wrapText(context, '一二三四五六七', 30, 2)).toEqual(['一二三', '四五…'])
+    expect(wrapText(context, '一二三', 30, 2)).toEqual(['一二三'])
   })
 })

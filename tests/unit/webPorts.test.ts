@@ -9,6 +9,7 @@ import { createWebOneTap } from '@/platform/web/oneTap'
 import { createWebView } from '@/platform/web/webView'
 import { createWebOutsideBrowser } from '@/platform/web/outsideBrowser'
 import { wgs84ToGcj02 } from '@/platform/web/position'
+import { createWebShare, ShareCancelled } from '@/platform/web/share'
 import { createWebStorage } from '@/platform/web/storage'
 import { createWebWechat, SANDBOX_WECHAT_CODE } from '@/platform/web/wechat'
 import { createWebSystem, osNameOf } from '@/platform/web/system'
@@ -306,6 +307,35 @@ describe('clipboard', () => {
     expect(document.querySelector('textarea')).toBeNull()
     execCommand.mockReturnValue(false)
     await expect(clipboard.write('x')).rejects.toThrow('复制失败')
+  })
+})
+
+describe('share to chat', () => {
+  const card = { scene: 'WXSceneSession', href: 'https://shop.example/pages/x?id=5&spid=7', title: '砍价', summary: '', imageUrl: '' }
+  const copied = () => {
+    const texts: string[] = []
+    return { texts, clipboard: { write: async (text: string) => void texts.push(text) } }
+  }
+  const abort = () => Object.assign(new Error('closed'), { name: 'AbortError' })
+
+  it.each([
+    ['the share sheet takes the card', { share: vi.fn().mockResolvedValue(undefined) }, 'shared', []],
+    ['no share sheet: the link is copied', undefined, 'copied', [card.href]],
+    ['a refused share sheet: the link is copied', { share: vi.fn().mockRejectedValue(new Error('NotAllowedError')) }, 'copied', [card.href]],
+    ['a card the sheet cannot take: copied', { share: vi.fn(), canShare: () => false }, 'copied', [card.href]],
+  ])('%s', async (_, system, outcome, texts) => {
+    const { clipboard, texts: written } = copied()
+    await expect(createWebShare(clipboard, () => system).toChat(card)).resolves.toBe(outcome)
+    expect(written).toEqual(texts)
+    if (outcome === 'shared') expect(system?.share).toHaveBeenCalledWith({ title: '砍价', url: card.href })
+  })
+
+  it('tells a cancel apart, and passes on only page addresses', async () => {
+    const { clipboard, texts } = copied()
+    const share = createWebShare(clipboard, () => ({ share: vi.fn().mockRejectedValue(abort()) }))
+    await expect(share.toChat(card)).rejects.toBeInstanceOf(ShareCancelled)
+    await expect(share.toChat({ ...card, href: 'javascript:alert(1)' })).rejects.toThrow('not a page address')
+    expect(texts).toEqual([])
   })
 })
 

@@ -1,4 +1,4 @@
-import type { ImagePort, PickedImage } from '../types'
+import type { ImageInfo, ImagePort, PickedImage } from '../types'
 
 // A picture that never loads or fails must not hold the caller forever.
 const LOAD_GUARD_MS = 10_000
@@ -118,6 +118,12 @@ async function compress(image: PickedImage, maxSide: number): Promise<PickedImag
   }
 }
 
+async function info(path: string): Promise<ImageInfo> {
+  const picture = typeof path === 'string' && path ? await loadImage(path) : null
+  if (!picture) throw new Error('not a readable picture')
+  return { width: picture.naturalWidth, height: picture.naturalHeight }
+}
+
 export function createWebImage(): ImagePort {
-  return { pick, compress }
+  return { pick, compress, info }
 }

@@ -1,4 +1,4 @@
-import type { AppUpdatePort, ClipboardPort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, WebViewPort, WechatPort } from '../types'
+import type { AppUpdatePort, ClipboardPort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, SharePort, WebViewPort, WechatPort } from '../types'
 import { createWebAddressText } from './addressText'
 import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
@@ -72,6 +72,11 @@ function lazyClipboard(): ClipboardPort {
   return { write: (text) => port().then((p) => p.write(text)) }
 }
 
+function lazyShare(clipboard: ClipboardPort): SharePort {
+  const port = onFirstUse(() => import('./share').then((m) => m.createWebShare(clipboard)))
+  return { toChat: (card) => port().then((p) => p.toChat(card)) }
+}
+
 export interface WebPortSettings extends SystemSettings {
   /** Payment and WeChat sign-in run in the labelled sandbox. */
   sandbox: boolean
@@ -85,6 +90,7 @@ export interface WebPortSettings extends SystemSettings {
 
 /** The phone services as a browser offers them. Nothing connects or asks until called. */
 export function createWebPorts(settings: WebPortSettings): Ports {
+  const clipboard = lazyClipboard()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
@@ -103,8 +109,9 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     appUpdate: lazyAppUpdate(),
     payment: lazyPayment(settings.sandbox, settings.backendUrl),
     outsideBrowser: lazyOutsideBrowser(),
-    clipboard: lazyClipboard(),
+    clipboard,
     webView: lazyWebView(),
     album: createWebAlbum(),
+    share: lazyShare(clipboard),
   }
 }

@@ -256,4 +256,5 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
       { name: 'pay by balance', fill: { 'action-pay': 'tap' }, control: '[data-test="pay-go"]', signedIn: true },
     ],
   },
+  'pages/activity/poster-poster/index': { query: { type: '1', id: '1', spid: '1001' } },
 }

@@ -8,6 +8,9 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'publicApi.getupdataApp': 'no update is offered this run; the app works on as it is',
     'appInfoApi.getNavigation': 'the footer draws the tabs with their own names and icons',
   },
+  'pages/activity/poster-poster/index': {
+    'activityApi.postBargainHelpCount': 'the poster shows the start price in place of the price reached',
+  },
   'pages/index/index': {
     'appInfoApi.getShare': 'sharing falls back to the plain app link',
     'appInfoApi.getLogo': 'the copyright line stays empty',

@@ -1,0 +1,96 @@
+import { clientSettings } from '@/config/clientSettings'
+import { buildUrl, type Query } from '@/runtime'
+import { toCents, yuan } from '@/utils/money'
+import { sharerId } from '@/utils/sharer'
+
+// What the bargaining page works out from its answers, apart from the page.
+
+export const BARGAIN_PAGE = '/pages/activity/goods_bargain_details/index'
+export const BARGAIN_LIST = '/pages/activity/goods_bargain/index'
+
+/** The starter whose bargain a link shows: its `spid` as a whole number, 0 for none ("undefined" included). */
+export function starterOf(spid: unknown): number {
+  return Number(sharerId(spid)) || 0
+}
+
+/** The window title: the first 13 characters of the bargain's title and "...", also for a shorter one. */
+export function windowTitle(title: string): string {
+  return `${title.slice(0, 13)}...`
+}
+
+/** What is left to pay: the start price less what was cut, exact to the cent, and 0 once nothing is left. */
+export function remainingPrice(start: string | number, already: string | number): string {
+  const cents = toCents(start) - toCents(already)
+  return Number.isFinite(cents) && cents > 0 ? yuan(cents) : '0'
+}
+
+/** How far the bargain has come, 0 to 100. */
+export function cutPercent(start: string | number, already: string | number): number {
+  const whole = toCents(start)
+  if (!(whole > 0)) return 0
+  return Math.min(100, Math.max(0, Math.round((toCents(already) * 100) / whole)))
+}
+
+/** The lowest delivery code of the bargain, 1 when it names none. */
+export function lowestDelivery(codes: readonly string[]): number {
+  const sorted = codes.map(Number).filter((n) => Number.isInteger(n) && n > 0).sort((a, b) => a - b)
+  return sorted[0] ?? 1
+}
+
+/**
+ * The link a share card carries: the page as it was opened, and the starter's uid as `spid` where
+ * the page was opened without one, so a friend opens the starter's bargain, not his own.
+ */
+export function cardLink(route: string, query: Query, bargainUid: number): string {
+  const path = `/${route.replace(/^\/+/, '')}`
+  const withStarter = sharerId(query.spid) || !bargainUid ? query : { ...query, spid: String(bargainUid) }
+  return `${clientSettings.HTTP_REQUEST_URL}${buildUrl(path, withStarter)}`
+}
+
+/** The address a sign-in comes back to. */
+export function returnAddress(id: string, bargainUid: number): string {
+  return `${BARGAIN_PAGE}?id=${encodeURIComponent(id)}&spid=${bargainUid}`
+}
+
+/** The poster page of a starter's bargain. */
+export function posterRoute(id: string, bargainUid: number): string {
+  return buildUrl('/pages/activity/poster-poster/index', { type: 1, id, spid: bargainUid })
+}
+
+export type BargainButton = 'start' | 'invite' | 'buy' | 'bought' | 'help' | 'join' | 'myCut'
+
+export interface BargainStanding {
+  /** The viewer is the starter of the bargain shown. */
+  own: boolean
+  /** The starter's bargain: 0 not started, 1 under way, 3 bought. */
+  status: number
+  /** The viewer may still help it. */
+  mayHelp: boolean
+}
+
+/** The buttons under the price, first the main one. */
+export function bargainButtons({ own, status, mayHelp }: BargainStanding): BargainButton[] {
+  if (own) {
+    if (status === 1) return ['invite', 'buy']
+    if (status === 3) return ['bought', 'start']
+    return ['start']
+  }
+  if (status === 1 && mayHelp) return ['help']
+  return status === 1 ? ['join', 'myCut'] : ['join']
+}
+
+export const BUTTON_TEXT: Record<BargainButton, string> = {
+  start: '立即参与砍价',
+  invite: '邀请好友帮砍价',
+  buy: '立即购买',
+  bought: '已购买',
+  help: '帮好友砍一刀',
+  join: '我也要参与',
+  myCut: '查看我砍的价',
+}
+
+/** The decoration of the page's head, one set a theme number; any other number takes the third. */
+export function decorationOf(colorNum: unknown): { head: string } {
+  const set = typeof colorNum === 'number' && colorNum >= 1 && colorNum <= 6 && Number.isInteger(colorNum) ? colorNum : 3
+  return { head: `/static/images/bargain/head-${set}.svg` }
+}

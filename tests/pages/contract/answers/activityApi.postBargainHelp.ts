@@ -1,0 +1,4 @@
+// activityApi.postBargainHelp: the amount the friend cut
+import { answer } from '../forms'
+
+export default answer({ data: { price: '13.55' } })
