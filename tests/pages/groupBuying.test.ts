@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { go } from '@/kit'
 import { back, getApp } from '@/runtime'
 import * as ui from '@/runtime/ui'
+import { clientSettings } from '@/config/clientSettings'
+import { uiHelpers } from '@/utils/uiHelpers'
 import { createBackend, type Backend } from '../../sample-backend/app'
 import { startTestApp, type TestApp } from '../support/app'
 import { all, tap, texts, type } from '../support/dom'
@@ -52,7 +54,7 @@ describe('group-buying goods page', () => {
     expect(texts(t, 'goods-title')[0]).toContain('智能颈椎按摩仪')
     expect(getApp().globalData.spid).toBe(1003)
     expect(t.ports.storage.get('comGoodsId')).toBe('1')
-    for (const control of ['footer-collect', 'attr-line', 'buy', 'group-join']) {
+    for (const control of ['footer-collect', 'attr-line', 'buy', 'group-join', 'goods-share']) {
       await tap(t, control)
       expect(t.stack(), control).toEqual(['pages/activity/goods_combination_details/index', 'pages/users/login/index'])
       expect(t.ports.storage.get('login_back_url')).toBe(`${ROUTE}?id=1&spid=1003`)
@@ -62,6 +64,20 @@ describe('group-buying goods page', () => {
     expect(t.ports.http.sent('cart/add')).toEqual([])
     await tap(t, 'buy-alone')
     expect(t.top()).toMatchObject({ route: 'pages/goods_details/index', query: { id: '601' } })
+  })
+
+  it("shares the link it was opened with, while the poster's code carries the customer's own id", async () => {
+    const draw = vi.spyOn(uiHelpers, 'PosterCanvas').mockResolvedValue()
+    const t = await groupPage('?id=1&spid=1003')
+    expect(getApp().globalData.openPages).toBe(`${ROUTE}?id=1&spid=1001`)
+    expect(t.vm<{ shareCode: string }>().shareCode).toBe(`${clientSettings.HTTP_REQUEST_URL}${ROUTE}?id=1&spid=1001`)
+    await tap(t, 'goods-share')
+    expect(t.el().querySelector('[data-test="share-sheet"]')!.getAttribute('aria-hidden')).toBe('false')
+    await tap(t, 'share-friend')
+    expect(t.ports.share.cards).toEqual([
+      expect.objectContaining({ href: `${clientSettings.HTTP_REQUEST_URL}${ROUTE}?id=1&spid=1003`, title: '智能颈椎按摩仪 3人拼团', summary: '智能颈椎按摩仪，到家即用' }),
+    ])
+    expect(draw).toHaveBeenCalledTimes(1)
   })
 
   it.each<[string, string]>([

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { serviceApi } from '@/api/serviceApi'
 import type { CartAddBody } from '@/api/serviceGoods'
+import { clientSettings } from '@/config/clientSettings'
 import { createSubmitLock, go, later } from '@/kit'
 import { themeMixin } from '@/mixins/themeMixin'
 import { ports } from '@/platform'
@@ -50,6 +51,10 @@ export const goodsPageMixin = defineComponent({
       reviewCount: 0 as number | string,
       collectLock: createSubmitLock(),
       cartLock: createSubmitLock(),
+      /** The share sheet is shown. */
+      posters: false,
+      /** The goods picture for the poster is there: the share icon shows. */
+      base64Show: false,
       collectTap: (() => undefined) as () => void,
       aloneTap: (() => undefined) as () => void,
     }
@@ -73,6 +78,11 @@ export const goodsPageMixin = defineComponent({
         menuOpen: this.menuOpen,
       }
     },
+    /** The QR code of the page's poster: its share path with the signed-in customer as the sharer. */
+    shareCode(): string {
+      const path = this.sharePath()
+      return path ? `${clientSettings.HTTP_REQUEST_URL}${path}` : ''
+    },
     isMention(): boolean {
       return this.selection.attribute.deliveryType.includes('2')
     },
@@ -83,6 +93,8 @@ export const goodsPageMixin = defineComponent({
   },
   onLoad() {
     this.returnShow = currentPages().length > 1
+    // The poster's colours follow the theme as it is now.
+    this.colorData()
   },
   onShow() {
     appStorage.remove('form_type_cart')
@@ -131,6 +143,16 @@ export const goodsPageMixin = defineComponent({
     tapTab(index: number) {
       this.measure()
       this.scroll.tap(index, this.$el as Element, this.barPx)
+    },
+    /** The page's share path, with the signed-in customer as the sharer; empty where the page shares nothing. */
+    sharePath(): string {
+      return ''
+    },
+    /** The share icon: a guest signs in first. */
+    listenerActionSheet() {
+      this.menuOpen = false
+      if (!this.isLogin) return toLogin()
+      this.posters = true
     },
     returns() {
       back()
