@@ -1,9 +1,6 @@
-import type { ChatThread, MessageNotice } from '../../src/api/userMessage'
+import type { SampleNotice, SampleThread } from './records'
 // The message centre: the first customer's notices (system and personal, read and unread, over
 // two pages) and conversations whose last message is of every kind.
-
-export type SampleNotice = MessageNotice & { uid: number }
-export type SampleThread = ChatThread & { uid: number }
 
 export function messageSeed() {
   const subjects = ['订单已完成', '优惠券到账', '技师已出发', '服务评价提醒', '会员权益更新', '系统维护通知']
@@ -39,3 +36,6 @@ export function messageSeed() {
   threads.push({ ...threads[0], uid: 1002, to_uid: 2099, nickname: '演示账号的会话' })
   return { notices, threads }
 }
+
+// The records stay importable from here.
+export type { SampleNotice, SampleThread } from './records'

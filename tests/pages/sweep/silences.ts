@@ -121,6 +121,12 @@ export const SILENCES: Record<string, Record<string, string>> = {
   'pages/goods/goods_list/index': {
     'serviceApi.getProductHot': 'the recommendations under the list are a bonus; the list works without them',
   },
+  'pages/short_video/appSwiper/index': {
+    'cartApi.getCartCounts': 'the cart badge keeps the count it had; the videos play on',
+  },
+  'pages/columnGoods/HotNewGoods/feedback': {
+    'feedbackApi.serviceFeedBack': 'the form does not show the settings text; it is filled and sent without it',
+  },
 }
 
 // Operations whose answer, when its data is null, means an empty list, with the reason: the
