@@ -13,6 +13,7 @@ import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses 
 import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
+import { shopSeed } from './seed/shop'
 import { bargainSeed } from './seed/bargain'
 import { walletSeed } from './seed/wallet'
 
@@ -97,6 +98,7 @@ export function seed() {
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
+    shop: shopSeed(),
     bargain: bargainSeed(),
     goods: goodsSeed(goodsOrders),
     wallet: walletSeed(),

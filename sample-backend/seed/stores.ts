@@ -46,7 +46,7 @@ export function storeSeed() {
       home_style: 2,
       customer_type: 1,
       is_store: 1,
-      goods: [31, 33],
+      goods: [31, 33, 601, 602],
     },
     ...DISTRICTS.map((_, i) => ringStore(i)),
   ]

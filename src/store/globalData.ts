@@ -7,6 +7,8 @@ declare module '../runtime/appTypes' {
     windowHeight: string
     /** Height of the custom title bar in design units: the status bar plus 91. */
     navHeight: number
+    /** The share path of the group page shown last. */
+    openPages?: string
   }
 }
 

@@ -215,6 +215,30 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     query: { id: '201' },
     writes: [{ name: 'save the address', control: '[data-test="save"]', signedIn: true }],
   },
+  'pages/activity/goods_combination_details/index': {
+    query: { id: '1' },
+    writes: [
+      { name: 'collect the goods', control: '[data-test="footer-collect"]', signedIn: true },
+      { name: 'open a group', fill: { buy: 'tap' }, control: '[data-test="buy"]', signedIn: true },
+    ],
+  },
+  'pages/activity/goods_seckill_details/index': {
+    query: { id: '1' },
+    writes: [
+      { name: 'collect the goods', control: '[data-test="footer-collect"]', signedIn: true },
+      { name: 'buy at the flash price', fill: { buy: 'tap' }, control: '[data-test="buy"]', signedIn: true },
+    ],
+  },
+  'pages/goods_details/index': {
+    query: { id: '601' },
+    writes: [
+      { name: 'collect the goods', control: '[data-test="footer-collect"]', signedIn: true },
+      { name: 'buy alone', fill: { buy: 'tap' }, control: '[data-test="buy"]', signedIn: true },
+    ],
+  },
+  'pages/goods/goods_list/index': { query: { keyword: '精油' } },
+  'pages/points_mall/integral_goods_details': { query: { id: '2' } },
+  'pages/points_mall/integral_order_details': { query: { order_id: 'IN2026122800001' }, signedIn: [true] },
   'pages/goods/order_confirm/index': {
     query: { cartId: '1101', new: '1' },
     writes: [{ name: 'order and pay', fill: { 'confirm-submit': 'tap' }, control: '[data-test="pay-go"]', signedIn: true }],
