@@ -1,6 +1,7 @@
 import type { DiyBlock } from '../src/api/publicApi'
 // Seeded in-memory data; every backend instance starts from a fresh copy.
 import { bookingConfiguration, bookingSeed } from './seed/booking'
+import { contentSeed } from './seed/content'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
@@ -99,6 +100,7 @@ export function seed() {
     bargain: bargainSeed(),
     goods: goodsSeed(goodsOrders),
     wallet: walletSeed(),
+    content: contentSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

@@ -25,7 +25,7 @@ export function messageSeed() {
     mssage_num,
   })
   const threads: SampleThread[] = [
-    thread(2001, '客服小禾', 1, '<b>您好</b>，技师已出发，预计<span style="color:#e93323">30分钟</span>到达<img src="x" onerror="alert(1)">', '2', '12-28 10:20'),
+    thread(2001, '客服小禾', 1, '<b>您好</b>，技师已出发，预计<span style="color:#e93323">30分钟</span>到达<img src="/static/message/smile.svg" onerror="alert(1)">', '2', '12-28 10:20'),
     thread(2002, '技师王芳', 2, '感谢您的预约<script>alert(1)</script>', '0', '12-27 18:05'),
     thread(2003, '技师李娜', 3, '/static/goods/goods-1.svg', '1', '12-26 09:30'),
     thread(2004, '技师陈静', 4, 'voice.mp3', '0', '12-25 21:12'),

@@ -214,6 +214,24 @@ describe('paginator', () => {
     expect(list.finished).toBe(true)
   })
 
+  it('takes deleted rows off: a finished list left with none is empty, an unfinished one asks on', async () => {
+    const done = createPaginator(() => Promise.resolve(answer(rows(0, 2))), { limit: 3 })
+    await done.refresh()
+    done.remove((row) => row.id === 0)
+    expect([done.items.map((r) => r.id), done.state]).toEqual([[1], 'ready'])
+    done.remove(() => true)
+    expect([done.items, done.state]).toEqual([[], 'empty'])
+    const asked: number[] = []
+    const going = createPaginator((page) => {
+      asked.push(page)
+      return Promise.resolve(answer(rows(page * 10, page === 1 ? 2 : 1)))
+    }, { limit: 2 })
+    await going.refresh()
+    going.remove(() => true)
+    await vi.waitFor(() => expect(going.items.map((r) => r.id)).toEqual([20]))
+    expect([asked, going.state]).toEqual([[1, 2], 'ready'])
+  })
+
   it('renews in place: the items stay until page 1 replaces them, and an earlier run is dropped', async () => {
     const held: ReturnType<typeof deferred<Answer<{ id: number }[]>>>[] = []
     const list = createPaginator(() => {

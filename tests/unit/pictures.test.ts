@@ -12,11 +12,11 @@ function sources(dir: string): string[] {
   })
 }
 
-/** Every picture the app names by a fixed path, with the files naming it. */
+/** Every picture the app, or the sample data it shows, names by a fixed path, with the files naming it. */
 function namedPictures(): Map<string, string[]> {
   const named = new Map<string, string[]>()
   const add = (picture: string, file: string) => named.set(picture, [...(named.get(picture) ?? []), file.slice(root.length + 1)])
-  for (const file of sources(join(root, 'src'))) {
+  for (const file of [...sources(join(root, 'src')), ...sources(join(root, 'sample-backend'))]) {
     const code = readFileSync(file, 'utf8')
     for (const [, path] of code.matchAll(/['"`(](\/(?:static|statics|pages)\/[\w/.-]+\.(?:png|svg|jpe?g|gif))/g)) add(path, file)
     for (const [, name] of code.matchAll(/statics\/images\/([\w.-]+\.(?:png|svg|jpe?g))/g)) add(`/statics/images/${name}`, file)

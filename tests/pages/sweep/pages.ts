@@ -233,4 +233,23 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     ],
   },
   'pages/activity/poster-poster/index': { query: { type: '1', id: '1', spid: '1001' } },
+  'pages/columnGoods/HotNewGoods/feedback': {
+    writes: [
+      {
+        name: 'send feedback',
+        fill: { 'feedback-name': '林小姐', 'feedback-phone': '13800138000', 'feedback-content': '技师手法很专业，希望增加晚间时段' },
+        control: '[data-test="feedback-submit"]',
+      },
+    ],
+  },
+  'pages/short_video/appSwiper/index': {
+    // A shared video with comments, so the comment panel is not empty before the comment.
+    query: { id: '501' },
+    writes: [
+      { name: 'like a video', control: '[data-test="video-like"]', signedIn: true },
+      { name: 'collect a video', control: '[data-test="video-collect"]', signedIn: true },
+      { name: 'share a video', control: '[data-test="video-share"]' },
+      { name: 'comment on a video', fill: { 'video-comment': 'tap', 'comment-input': '跟着做了，很舒服' }, control: '[data-test="comment-send"]', signedIn: true },
+    ],
+  },
 }

@@ -96,6 +96,12 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'appInfoApi.getLogo': 'the copyright and record lines stay as they were',
     'publicApi.configuration': 'the hotline line stays hidden rather than showing a number not yet known',
   },
+  'pages/short_video/appSwiper/index': {
+    'cartApi.getCartCounts': 'the cart badge keeps the count it had; the videos play on',
+  },
+  'pages/columnGoods/HotNewGoods/feedback': {
+    'feedbackApi.serviceFeedBack': 'the form does not show the settings text; it is filled and sent without it',
+  },
 }
 
 // Operations whose answer, when its data is null, means an empty list, with the reason: the
