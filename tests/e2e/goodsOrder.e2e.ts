@@ -35,10 +35,16 @@ test('goods order: delivered with a coupon and points, paid by balance, its resu
   await page.locator(`${DETAILS} [data-test="pay-state"]`, { hasText: '已支付' }).waitFor()
 })
 
-test('goods order: picked up at a store and paid by WeChat Pay in the sandbox', async ({ page, launch, server }) => {
+test('goods order: picked up at a store chosen on the store picker and paid by WeChat Pay in the sandbox', async ({ page, launch, server }) => {
   await signInAt(page, launch, '/pages/goods/order_confirm/index?cartId=1102&new=1')
   await page.locator(`${CONFIRM} [data-test="delivery-badge"]`, { hasText: '门店自提' }).waitFor()
   await page.locator(`${CONFIRM} [data-test="pickup-store"]`, { hasText: 'Brelvo' }).waitFor()
+  await page.locator(`${CONFIRM} [data-test="store-pick"]`).click()
+  const picker = pageOf('pages/goods/goods_details_store/index')
+  const row = page.locator(`${picker} [data-test="store-row"]`).nth(1)
+  const name = ((await row.locator('.store-list__name').textContent()) ?? '').trim()
+  await row.locator('[data-test="store-choose"]').click()
+  await page.locator(`${CONFIRM} [data-test="pickup-store"]`, { hasText: name }).waitFor({ state: 'visible' })
   await page.fill(`${CONFIRM} [data-test="contacts"]`, '林小姐')
   await page.fill(`${CONFIRM} [data-test="contacts-tel"]`, '13800138000')
   await openSheet(page)
@@ -49,6 +55,7 @@ test('goods order: picked up at a store and paid by WeChat Pay in the sandbox', 
   await page.locator(`${RESULT} [data-test="pay-status-title"]`, { hasText: '支付成功' }).waitFor()
   const order = server.backend.db.goodsOrders.orders.at(-1)!
   assert.deepEqual([order.shipping_type, order.paid, order.pay_type, order.real_name], [2, 1, 'weixin', '林小姐'])
+  assert.equal(order.store_id, server.backend.db.stores.stores.find((s) => s.name === name)!.id)
 })
 
 test('goods order: a cancelled payment lands on an unpaid result, and the order is paid from its details', async ({ page, launch, server }) => {
