@@ -83,6 +83,11 @@ test('a refund with a picture is asked for; the refund list then opens a refunde
   const details = pageOf('pages/goods/order_details/index')
   await page.locator(`${details} [data-test="remark"]`, { hasText: '退款留言：不想要了' }).waitFor()
   assert.equal(await page.locator(`${details} [data-test="step-label"]`).count(), 0)
+  // The form reads cleanly on a phone: labels on one line, one-row cards inside their padding.
+  const labelHeight = async (text: string) => (await page.locator(`${details} [data-test="return-details"] span`, { hasText: text }).first().boundingBox())?.height
+  assert.equal(await labelHeight('收货地址：'), await labelHeight('收货人：'))
+  const contact = await page.locator(`${details} [data-test="contact-service"] span`).boundingBox()
+  assert.ok(contact && contact.x >= 12, `no padding: ${JSON.stringify(contact)}`)
 })
 
 test('a served order is rated and the customer lands on the orders tab', async ({ page, launch, server }) => {
