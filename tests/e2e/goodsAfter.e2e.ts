@@ -9,6 +9,10 @@ test('lottery: a goods prize is drawn, and its alert opens the prize order on th
   lottery.nextPrize = 1
   await signInAt(page, launch, '/pages/goods/lottery/grids/index')
   await page.locator(`${LOTTERY} [data-test="lottery-count"]`, { hasText: '获得3次抽奖机会' }).waitFor()
+  // The draw area lies over the header picture it overlaps, its frame whole.
+  const draw = (await page.locator(`${LOTTERY} [data-test="lottery-draw"]`).boundingBox())!
+  const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-test="lottery-draw"]'), [draw.x + 20, draw.y + 6])
+  assert.ok(onTop, 'the header picture covers the top of the draw area')
   await page.locator(`${LOTTERY} [data-test="lottery-start"]`).click()
   await page.locator(`${LOTTERY} [data-test="lottery-aleart-prize"]`, { hasText: '获得 薰衣草精油' }).waitFor()
   await page.locator(`${LOTTERY} [data-test="lottery-start"]`, { hasText: '剩余2次' }).waitFor()
