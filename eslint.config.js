@@ -64,17 +64,31 @@ const pageRules = {
   'vue/max-lines-per-block': ['warn', { script: 350, skipBlankLines: true }],
 }
 
-// Files that still reach around the runtime's and the request client's public faces; they move with the
-// one-way imports (the footer's navigation, the skeleton's page lookup, the upload as an API operation).
-const notYetOnTheKit = [
-  'src/components/pageFooter/index.vue',
-  'src/components/skeleton/index.vue',
-  'src/pages/store/techentry/photoUpload.ts',
-]
-
-// Pages whose split into parts and a session module comes next: their length is known.
-const splitNext = ['src/pages/orderingTeacher/order_place.vue', 'src/pages/index/index.vue']
-const withoutLatest = pageRules['no-restricted-imports'][1].paths.filter((p) => p.name !== '@/utils/latest')
+// One-way imports: each layer takes only from the layers below it. From the bottom: the platform ports and
+// the runtime; api, store, config and utils; sign-in; the kit; shared components; pages.
+const vantPath = appBoundaries['no-restricted-imports'][1].paths
+const pagePaths = pageRules['no-restricted-imports'][1].paths
+const importsBut = (paths, ...patterns) => ['error', { paths, patterns }]
+const RUNTIME_DEEP = { group: ['@/runtime/*'], message: "Import the runtime's public index '@/runtime'." }
+const ABOVE_UTILS = {
+  group: ['@/kit', '@/kit/*', '@/signIn/*', '@/components/*', '@/pages/*', '@/mixins/*'],
+  message: 'api, store, config and utils sit below sign-in, the kit, components and pages: hand such a piece in instead.',
+}
+const ABOVE_KIT = { group: ['@/components/*', '@/pages/*', '@/mixins/*'], message: 'The kit sits below components and pages.' }
+const PAGES = { group: ['@/pages/*'], message: 'A shared component takes nothing from a page group: move the piece to the component.' }
+// The runtime is handed the app's route table, types and theme; of the app it reads only the ports and loadOnce.
+const APP_MODULES = {
+  group: [
+    ...['api', 'common', 'components', 'config', 'kit', 'libs', 'mixins', 'pages', 'signIn', 'store', 'styles', 'utils'].map((dir) => `@/${dir}/*`),
+    '@/kit',
+    '@/install',
+    '../*',
+    '!@/utils/loadOnce',
+  ],
+  message: 'The runtime imports no app module: the entry hands it what it needs (installRouteTable, setShellStyle, ...).',
+}
+// Paths kept for the code that imports moved modules there.
+const reExports = ['src/utils/signInGate.ts', 'src/utils/signInFinish.ts', 'src/utils/signInRoutes.ts', 'src/utils/smsCode.ts', 'src/utils/uiHelpers.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
@@ -138,16 +152,24 @@ export default tseslint.config(
   },
   {
     files: ['src/pages/**', 'src/components/**'],
-    ignores: notYetOnTheKit,
     rules: pageRules,
   },
   {
-    files: splitNext,
-    rules: { 'vue/max-lines-per-block': 'off' },
+    files: ['src/components/**'],
+    rules: { 'no-restricted-imports': importsBut(pagePaths, RUNTIME_DEEP, PAGES) },
   },
   {
-    // The booking page's answer tickets move into its session module with that split.
-    files: ['src/pages/orderingTeacher/order_place.vue'],
-    rules: { 'no-restricted-imports': ['error', { ...pageRules['no-restricted-imports'][1], paths: withoutLatest }] },
+    files: ['src/kit/**'],
+    rules: { 'no-restricted-imports': importsBut(vantPath, RUNTIME_DEEP, ABOVE_KIT) },
   },
+  {
+    files: ['src/utils/**', 'src/api/**', 'src/store/**', 'src/config/**'],
+    ignores: reExports,
+    rules: { 'no-restricted-imports': importsBut(vantPath, RUNTIME_DEEP, ABOVE_UTILS) },
+  },
+  {
+    files: ['src/runtime/**'],
+    rules: { 'no-restricted-imports': importsBut([], APP_MODULES) },
+  },
+
 )

@@ -21,6 +21,8 @@ const firstScreenRefresh = pageConfig.pages.find((page) => page.path === firstTa
   : []
 const pageLoaders = '/src/runtime/pageLoaders.ts'
 const firstScreen = [pageLoaders, FIRST_SCREEN_PAGES, pageFile(pageConfig.entryPagePath), pageFile(firstTab), ...firstScreenRefresh]
+// The route table the entry hands the runtime goes with the first screen's code, as it did while the runtime read it.
+const routeTable = '/src/config/pageConfig.ts'
 
 export default defineConfig({
   plugins: [
@@ -30,7 +32,7 @@ export default defineConfig({
     sampleBackend(),
     iconFontFile(),
     firstScreenPages([pageConfig.entryPagePath, firstTab], firstScreenRefresh[0] ?? null),
-    firstScreenChunk(firstScreen, [pageLoaders]),
+    firstScreenChunk([...firstScreen, routeTable], [pageLoaders]),
     preloadFirstScreen(firstScreen),
     staticDocuments({
       'src/documents/yhxy.html': 'pages/columnGoods/static/yhxy.html',

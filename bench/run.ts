@@ -6,7 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { pageConfig } from '../src/config/pageConfig'
-import { findRoute } from '../src/runtime/routes'
+import { findRoute, installRouteTable } from '../src/runtime/routes'
 import { serve } from '../sample-backend/serve'
 import { CHROMIUM_FLAGS, findChromium, PHONE_CONTEXT } from '../tests/e2e/harness'
 import { budgetLine, describeSpread, firstScreenFiles, heapWithoutCode, spread, type Figure, type HeapSnapshot, type Manifest } from './figures'
@@ -22,6 +22,9 @@ const CPU_SLOWDOWN = 4
 // Chromium's "slow 4G": its bit rates count 1024 bits to the kbit.
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 }
 const WAIT = { timeout: 60_000 }
+
+// The route lookups below read the table as the app's entry installs it.
+installRouteTable(pageConfig)
 
 const route = (path: string) => `.rt-page[data-route="${path}"]`
 const HOME = route(pageConfig.tabBar.list[0].pagePath)

@@ -1,6 +1,7 @@
 import type { DiyBlock } from '../src/api/publicApi'
 // Seeded in-memory data; every backend instance starts from a fresh copy.
 import { bookingConfiguration, bookingSeed } from './seed/booking'
+import { contentSeed } from './seed/content'
 import { afterConfiguration, afterSeed } from './seed/after'
 import { technicianSeed } from './technicians'
 import { storeSeed } from './seed/stores'
@@ -12,6 +13,7 @@ import { geoAreas, profileFields, regionTree, savedAnswers, userCentreAddresses 
 import { invoiceConfiguration, invoiceSeed } from './seed/invoice'
 import { memberSeed } from './seed/member'
 import { messageSeed } from './seed/messages'
+import { shopSeed } from './seed/shop'
 import { bargainSeed } from './seed/bargain'
 import { walletSeed } from './seed/wallet'
 
@@ -96,9 +98,11 @@ export function seed() {
     invoice: invoiceSeed(booking.orders, after.invoiceHeaders),
     member: memberSeed(),
     messages: messageSeed(),
+    shop: shopSeed(),
     bargain: bargainSeed(),
     goods: goodsSeed(goodsOrders),
     wallet: walletSeed(),
+    content: contentSeed(),
     /** One-time keys handed out for code requests. */
     codeKeys: new Set<string>(),
     /** phone -> the SMS code last sent to it */

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_SANDBOX_ONETAP?: string
   readonly VITE_SITE_DOMAIN?: string
   readonly VITE_OPERATOR_NOTICE?: string
+  readonly VITE_VIDEO_SHARE_PATH?: string
   readonly VITE_WEB_VIEW_HOSTS?: string
 }
 

@@ -4,12 +4,13 @@ import { installedVersion } from '@/common/updataApp'
 import { clientSettings, deploySettings } from '@/config/clientSettings'
 import { installPorts } from '@/platform'
 import { createWebPorts } from '@/platform/web'
-import { startApp } from '@/runtime'
+import { installRouteTable, startApp } from '@/runtime'
+import { pageConfig } from '@/config/pageConfig'
 import { sessionStore } from '@/store/sessionStore'
-import { installRequestClient } from '@/utils/request'
-import { installShared } from './install'
+import { installRequests, installShared } from './install'
 import firstPages from 'virtual:first-screen-pages'
 
+installRouteTable(pageConfig)
 installPorts(
   createWebPorts({
     osName: deploySettings.osName,
@@ -20,6 +21,6 @@ installPorts(
     tileUrl: deploySettings.tileUrl,
   }),
 )
-installRequestClient()
+installRequests()
 sessionStore.restore()
 void startApp(App, { setup: installShared, firstPages, sendAfterPaint: true })

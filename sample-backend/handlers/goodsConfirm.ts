@@ -7,6 +7,7 @@ import type { SampleGoods, SampleGoodsConfirmation } from '../seed/goods'
 import type { SampleGoodsCartLine, SampleGoodsLine, SampleGoodsOrder } from '../seed/goodsOrders'
 import { cents, money } from './amounts'
 import { markGoodsPaid } from './goodsOrders'
+import { shopItemOf } from './shop'
 
 // The goods road: which modes a cart allows, its confirmation and price, and the order made from it.
 
@@ -19,12 +20,22 @@ interface Line {
   item: SampleGoods
 }
 
-/** The shop's item of a product: its own settings, or any mode at the usual postage for the placed orders' goods. */
+/**
+ * The shop's item of a product: its own settings, any mode at the usual postage for the placed
+ * orders' goods, or the goods pages' goods in their own modes.
+ */
 function itemOf(db: Db, productId: number): SampleGoods | undefined {
   const own = db.goods.items.find((g) => g.id === productId)
   if (own) return own
   const placed = db.goodsOrders.products.find((p) => p.id === productId)
-  return placed && { ...placed, vip_price: placed.price, product_type: 0, delivery: ['1', '2', '3'], postage: '8.00' }
+  if (placed) return { ...placed, vip_price: placed.price, product_type: 0, delivery: ['1', '2', '3'], postage: '8.00' }
+  return shopItemOf(db, productId)
+}
+
+/** A line's item as it sells on this line: at the price and with the sku a goods page added it with. */
+function lineItem(item: SampleGoods, line: SampleGoodsCartLine): SampleGoods {
+  if (line.price === undefined && line.suk === undefined) return item
+  return { ...item, price: line.price ?? item.price, vip_price: line.price ?? item.vip_price, suk: line.suk || undefined }
 }
 
 function cartIdsOf(value: unknown): number[] {
@@ -43,7 +54,7 @@ function ownLines(db: Db, user: SampleUser, ids: number[]): Line[] | null {
     const line = db.goodsOrders.cart.find((c) => c.id === id && c.uid === user.uid)
     const item = line && itemOf(db, line.product_id)
     if (!line || !item) return null
-    lines.push({ line, item })
+    lines.push({ line, item: lineItem(item, line) })
   }
   return lines
 }
@@ -332,9 +343,10 @@ export const goodsConfirmHandlers: ModuleHandlers<typeof goodsConfirmOps> = {
       custom_form: structuredClone(form),
       valid_count: cartInfo.filter((l) => l.is_valid).length,
       discount_id: '0',
-      seckill_id: '0',
-      bargain_id: '0',
-      combination_id: '0',
+      // The activity the goods page added the line for.
+      seckill_id: String(lines.find((l) => l.line.secKillId)?.line.secKillId ?? 0),
+      bargain_id: String(lines.find((l) => l.line.bargainId)?.line.bargainId ?? 0),
+      combination_id: String(lines.find((l) => l.line.combinationId)?.line.combinationId ?? 0),
       invoice_func: prize ? 0 : 1,
       special_invoice: 1,
       integral_ratio_status: 1,

@@ -3,6 +3,7 @@ import type { Handler, ModuleHandlers } from '../kit'
 import { activityApi } from './activityApi'
 import { appInfoApi } from './appInfoApi'
 import { orderHandlers, serviceOrderHandlers } from './booking'
+import { cartHandlers, feedbackHandlers, videoHandlers } from './content'
 import { lotteryApi } from './lotteryApi'
 import { publicApi } from './publicApi'
 import { serviceApi } from './serviceApi'
@@ -15,6 +16,8 @@ import { voucherApi } from './voucherApi'
 export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof apiModules)[M]> } = {
   activityApi,
   appInfoApi,
+  cartApi: cartHandlers,
+  feedbackApi: feedbackHandlers,
   lotteryApi,
   orderApi: orderHandlers,
   publicApi,
@@ -23,6 +26,7 @@ export const handlers: { [M in keyof typeof apiModules]: ModuleHandlers<(typeof 
   technicianApi,
   serviceOrderApi: serviceOrderHandlers,
   userApi,
+  videoApi: videoHandlers,
   voucherApi,
 }
 

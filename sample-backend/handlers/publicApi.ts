@@ -1,11 +1,13 @@
 import type { ConfigurationAnswer, publicApi as api } from '../../src/api/publicApi'
 import { issueLogin } from '../data'
 import { fail, ok, requireUser, sentAs, type ModuleHandlers } from '../kit'
+import { liveListHandlers } from './content'
 import { newCustomer, takeCode } from './userApi'
 import { asSent, collectable, holdCoupon, userCouponHandlers } from './wallet'
 
 export const publicApi: ModuleHandlers<typeof api> = {
   ...userCouponHandlers,
+  ...liveListHandlers,
   colorChange: ({ db }) => ok({ status: db.colorSetting, navigation: db.navigation }),
   getupdataApp: ({ db }) => ok(db.appVersion),
   getDiy: ({ params, db }) => (Number(params.id) === 0 ? ok(db.home.diy) : fail('页面不存在')),

@@ -2,6 +2,7 @@ import type { serviceApi as api } from '../../src/api/serviceApi'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, sentAs, type HandlerContext, type ModuleHandlers } from '../kit'
 import { bookingHandlers } from './booking'
+import { goodsHandlers } from './shopGoods'
 import { storesOfProduct } from './storeApi'
 
 function parseLocation(text: unknown): { lng: number; lat: number } | null {
@@ -108,4 +109,5 @@ export const serviceApi: ModuleHandlers<typeof api> = {
     return ok({ cartId: sentAs<string>(addLine(ctx.db, user, t.id, product, num, Number(ctx.body.new) === 1 ? 1 : 0)) })
   },
   ...bookingHandlers,
+  ...goodsHandlers,
 }

@@ -1,32 +1,7 @@
-import type { ExtensionProject } from '../../src/api/technicianApi'
 import { invoiceTitleSeed } from './invoice'
+import type { SampleExtensionPayment, SampleExtensionProject, SampleVoucherRecord } from './records'
 // After the booking: voucher channels and records, refund reasons, comment labels,
 // invoice titles, and the few service orders that refunds and comments act on.
-
-export interface SampleVoucherRecord {
-  id: number
-  uid: number
-  type: string
-  project_id: number
-  code: string
-  verify_id: string
-  status: 'unused' | 'used'
-}
-
-/** The fields of a service order that refunds and comments read and change. */
-export interface SampleRefund {
-  reason: string
-  explain: string
-  pics: string[]
-}
-
-export interface SampleComment {
-  comment: string
-  labels: string
-  pics: string[]
-  service_score: number | ''
-  is_hide: number
-}
 
 const PROJECT_IMAGE = (n: number) => `/static/project/project-${((n - 1) % 4) + 1}.svg`
 
@@ -63,19 +38,6 @@ export function afterSeed() {
   }
 }
 
-/** A project an extension offers, as the extension page reads it. */
-export type SampleExtensionProject = ExtensionProject & { sales: number }
-
-/** An extension registered and not yet paid. */
-export interface SampleExtensionPayment {
-  uid: number
-  order_id: string
-  amount: string
-  /** Unit prices in cents, as registered. */
-  upgrade?: { cart_id: number; service_id: number; unit: number }
-  clock?: { id: number; number: number; unit: number }[]
-}
-
 function extensionSeed() {
   const item = (id: number, store_name: string, store_info: string, price: string, vip_price: string, ot_price: string, is_vip: number, time_long: number, sales: number): SampleExtensionProject => ({
     id,
@@ -105,3 +67,6 @@ function extensionSeed() {
 
 /** What the configuration adds after the booking: tipping, and member prices for extensions. */
 export const afterConfiguration = { reward_switch: 1, up_use_vip: 1, cl_use_vip: 1 }
+
+// The records stay importable from here.
+export type { SampleVoucherRecord, SampleRefund, SampleComment, SampleExtensionProject, SampleExtensionPayment } from './records'

@@ -1,76 +1,6 @@
-import type { SampleComment, SampleRefund } from './after'
 // The booking world: addresses, service cart lines, coupons for orders, fares, slots and service orders.
-import type { OrderCoupon } from '../../src/api/orderApi'
-import type { UserAddress } from '../../src/api/serviceBooking'
 import type { SampleCartLine } from '../technicians'
-
-export interface SampleAddress extends UserAddress {
-  uid: number
-  /** 1 for the customer's default address. */
-  is_default: number
-}
-
-export interface SampleCartProject {
-  id: number
-  store_name: string
-  image: string
-  time_long: number
-  price: string
-  vip_price: string
-  is_vip: number
-}
-
-export interface SampleOrderCoupon extends OrderCoupon {
-  uid: number
-  used: boolean
-}
-
-export interface SampleConfirmation {
-  uid: number
-  staff_id: number
-  cartIds: number[]
-  new: string
-  writeOffId: string
-  /** The order made with this key, once one was. */
-  orderId?: string
-}
-
-export interface SampleServiceOrder {
-  id: number
-  order_id: string
-  uid: number
-  server_order_status: number
-  server_status: number
-  staff_id: number
-  server_time: string
-  car_type: number
-  address: SampleAddress
-  lines: { id: number; cart_num: number; truePrice: string; project: SampleCartProject }[]
-  pay_price: string
-  freight_price: string
-  coupon_price: string
-  first_order_price: string
-  pay_type: string
-  mark: string
-  reward_price: string
-  add_time: string
-  pay_time: string
-  /** 1 once the customer deleted it. */
-  is_del?: number
-  refund?: SampleRefund[]
-  comment?: SampleComment | null
-  /** Extra items of an extension. */
-  clockService?: { image: string; title: string; time_long: number; price: string; number: number }[]
-  invoice?: { invoice_id: number; header_name: string } | null
-  /** 1 lets an order awaiting its comment be invoiced. */
-  invoice_func_status?: number
-}
-
-export interface SampleTechnicianCard {
-  id: number
-  name: string
-  work_photo: string
-}
+import type { SampleAddress, SampleCartProject, SampleConfirmation, SampleOrderCoupon, SampleServiceOrder, SampleTechnicianCard } from './records'
 
 const address = (id: number, uid: number, fields: Partial<SampleAddress>): SampleAddress => ({
   id,
@@ -273,3 +203,6 @@ export const bookingConfiguration = {
 }
 
 export type BookingDb = ReturnType<typeof bookingSeed>
+
+// The records stay importable from here.
+export type { SampleAddress, SampleCartProject, SampleOrderCoupon, SampleConfirmation, SampleServiceOrder, SampleTechnicianCard } from './records'

@@ -101,6 +101,13 @@ export interface SampleGoodsCartLine {
   is_new: number
   /** The prize record a won lottery prize's line belongs to. */
   luckRecordId?: number
+  /** The activity a goods page added the line for (one at most), and the unit price it sells at there. */
+  combinationId?: number
+  secKillId?: number
+  bargainId?: number
+  price?: string
+  /** The chosen values of the sku a goods page added, joined by ","; empty for goods without attributes. */
+  suk?: string
 }
 
 export const GOODS_PRODUCTS: SampleGoodsProduct[] = [

@@ -1,21 +1,6 @@
-import type { InvoiceHeader } from '../../src/api/userInvoice'
-import type { SampleServiceOrder } from './booking'
+import type { SampleInvoiceHeader, SampleInvoiceRecord, SampleServiceOrder } from './records'
 // Invoice titles of every kind, and the first customer's invoice applications: one for the booked
 // order that carries an invoice, the others for shop orders, issued and not.
-
-export type SampleInvoiceHeader = InvoiceHeader & { uid: number }
-
-export interface SampleInvoiceRecord {
-  id: number
-  uid: number
-  /** The title as it stood when the invoice was asked for. */
-  header: Omit<InvoiceHeader, 'id' | 'is_default'>
-  add_time: string
-  is_invoice: boolean
-  order_id: string
-  pay_price: string
-  line: { image: string; store_name: string; suk: string }
-}
 
 const title = (id: number, uid: number, fields: Partial<SampleInvoiceHeader>): SampleInvoiceHeader => ({
   id,
@@ -98,3 +83,6 @@ export function invoiceSeed(booked: SampleServiceOrder[], titles: SampleInvoiceH
 
 /** What the configuration adds for invoices: special invoices are offered. */
 export const invoiceConfiguration = { special_invoice: 1 }
+
+// The records stay importable from here.
+export type { SampleInvoiceHeader, SampleInvoiceRecord } from './records'

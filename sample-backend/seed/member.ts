@@ -1,29 +1,7 @@
-import type { MemberCoupon, MemberGoods, MemberPlan, MemberRight } from '../../src/api/userMember'
+import type { MemberCoupon, MemberGoods, MemberRight } from '../../src/api/userMember'
+import type { SampleMemberCard, SampleMembership, SamplePlan } from './records'
 // Paid membership: plans of every kind, rights, member coupons and goods, cards to redeem (one
 // unused, one used), and the membership of each customer who has one.
-
-export interface SampleMemberCard {
-  number: string
-  /** Checked, never shown or logged. */
-  password: string
-  /** Days of membership it gives. */
-  days: number
-  /** The customer who redeemed it, 0 while unused. */
-  used_by: number
-}
-
-export interface SampleMembership {
-  /** Seconds since 1970 at which a timed membership ends; 0 for none. */
-  overdue_time: number
-  is_ever_level: number
-  /** What member prices have saved so far. */
-  economize_money: string
-  /** The free trial can be taken once. */
-  trial_taken: boolean
-}
-
-/** A plan with the days it gives; a permanent plan gives no days. */
-export type SamplePlan = MemberPlan & { days: number }
 
 export function memberSeed() {
   const plans: SamplePlan[] = [
@@ -71,3 +49,6 @@ export function memberSeed() {
     trades: new Map<string, { uid: number; type: string }>(),
   }
 }
+
+// The records stay importable from here.
+export type { SampleMemberCard, SampleMembership, SamplePlan } from './records'

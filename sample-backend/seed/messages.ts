@@ -1,9 +1,6 @@
-import type { ChatThread, MessageNotice } from '../../src/api/userMessage'
+import type { SampleNotice, SampleThread } from './records'
 // The message centre: the first customer's notices (system and personal, read and unread, over
 // two pages) and conversations whose last message is of every kind.
-
-export type SampleNotice = MessageNotice & { uid: number }
-export type SampleThread = ChatThread & { uid: number }
 
 export function messageSeed() {
   const subjects = ['订单已完成', '优惠券到账', '技师已出发', '服务评价提醒', '会员权益更新', '系统维护通知']
@@ -28,7 +25,7 @@ export function messageSeed() {
     mssage_num,
   })
   const threads: SampleThread[] = [
-    thread(2001, '客服小禾', 1, '<b>您好</b>，技师已出发，预计<span style="color:#e93323">30分钟</span>到达<img src="x" onerror="alert(1)">', '2', '12-28 10:20'),
+    thread(2001, '客服小禾', 1, '<b>您好</b>，技师已出发，预计<span style="color:#e93323">30分钟</span>到达<img src="/static/message/smile.svg" onerror="alert(1)">', '2', '12-28 10:20'),
     thread(2002, '技师王芳', 2, '感谢您的预约<script>alert(1)</script>', '0', '12-27 18:05'),
     thread(2003, '技师李娜', 3, '/static/goods/goods-1.svg', '1', '12-26 09:30'),
     thread(2004, '技师陈静', 4, 'voice.mp3', '0', '12-25 21:12'),
@@ -39,3 +36,6 @@ export function messageSeed() {
   threads.push({ ...threads[0], uid: 1002, to_uid: 2099, nickname: '演示账号的会话' })
   return { notices, threads }
 }
+
+// The records stay importable from here.
+export type { SampleNotice, SampleThread } from './records'

@@ -1,36 +1,6 @@
+import type { SampleStore, SampleStoreProduct } from './records'
 // The sample stores: two store homes beside the default position (one of each style), a ring
 // of further stores around Beijing, their products, filters, staff and a shop cart.
-
-export interface SampleStore {
-  id: number
-  name: string
-  address: string
-  detailed_address: string
-  day_time: string
-  phone: string
-  latitude: number
-  longitude: number
-  image: string
-  home_style: number
-  customer_type: number
-  /** 1: customers may pick goods up here. */
-  is_store: number
-  /** Goods of the home page's promotion block that this store carries. */
-  goods: number[]
-}
-
-export interface SampleStoreProduct {
-  id: number
-  image: string
-  store_name: string
-  price: string
-  ot_price: string
-  sales: number
-  cid: number
-  sid: number
-  brand_id: number
-  stores: number[]
-}
 
 const DISTRICTS = [
   '东单', '朝阳门', '建国门', '崇文门', '西单', '复兴门', '三里屯', '国贸', '望京', '亚运村',
@@ -76,7 +46,7 @@ export function storeSeed() {
       home_style: 2,
       customer_type: 1,
       is_store: 1,
-      goods: [31, 33],
+      goods: [31, 33, 601, 602],
     },
     ...DISTRICTS.map((_, i) => ringStore(i)),
   ]
@@ -149,3 +119,6 @@ export function storeSeed() {
 }
 
 export type StoreWorld = ReturnType<typeof storeSeed>
+
+// The records stay importable from here.
+export type { SampleStore, SampleStoreProduct } from './records'

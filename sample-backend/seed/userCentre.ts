@@ -1,7 +1,7 @@
 // The user centre's sample world: the region tree, the reverse geocoder's answers, the operator's
 // extra profile fields with the first customer's saved answers, and addresses of the demo account.
 import type { RegionNode } from '../../src/api/region'
-import type { SampleAddress } from './booking'
+import type { SampleAddress, SampleExtraField, SampleGeoArea } from './records'
 
 const node = (n: string, v: number, c: RegionNode[] = []): RegionNode => ({ n, v, c })
 
@@ -20,15 +20,6 @@ export function regionTree(): RegionNode[] {
   ]
 }
 
-/** What the reverse geocoder answers for a box of positions; `town` absent where none is known. */
-export interface SampleGeoArea {
-  box: { west: number; east: number; south: number; north: number }
-  province: string
-  city: string
-  district: string
-  town?: string
-}
-
 export function geoAreas(): SampleGeoArea[] {
   return [
     // North of the city centre no town is known, so a lookup there has three levels.
@@ -37,14 +28,6 @@ export function geoAreas(): SampleGeoArea[] {
     { box: { west: 120.85, east: 122.2, south: 30.67, north: 31.88 }, province: '上海市', city: '上海市', district: '浦东新区' },
     { box: { west: 118.3, east: 120.75, south: 29.2, north: 30.56 }, province: '浙江省', city: '杭州市', district: '西湖区', town: '西溪街道' },
   ]
-}
-
-export interface SampleExtraField {
-  info: string
-  format: string
-  required: number
-  tip: string
-  singlearr?: string[]
 }
 
 /** The operator's extra profile fields, one of each format. */
@@ -91,3 +74,6 @@ export function userCentreAddresses(): SampleAddress[] {
     },
   ]
 }
+
+// The records stay importable from here.
+export type { SampleGeoArea, SampleExtraField } from './records'

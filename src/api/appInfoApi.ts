@@ -1,5 +1,5 @@
 import { listOf, optional, record, switchNumber, text } from './decode'
-import { idParam, op } from './define'
+import { idParam, op, uploadOp } from './define'
 
 export interface ColorSetting {
   color: { item: string }[]
@@ -48,6 +48,6 @@ export const appInfoApi = {
     build: (kind) => ({ params: { kind: idParam(kind) } }),
     decode: record({ copyrightContext: optional(text), record_No: optional(text) }),
   }),
-  /** Multipart upload; called through the page helpers, declared here for the backend. */
-  uploadImage: op<{ url: string }, []>('post', 'upload/image', { build: () => ({}) }),
+  /** One picture, as a multipart form; the answer's `url` is where it is stored. */
+  uploadImage: uploadOp('upload/image'),
 }

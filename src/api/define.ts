@@ -2,6 +2,7 @@
 // and how its answer is read. The sample backend reads the same declarations, so each one
 // must have a handler there.
 
+import type { PickedImage } from '@/platform'
 import { DecodeError, decodeAnswer, type Decoder } from './decode'
 
 export type Method = 'get' | 'post' | 'put' | 'delete' | 'options' | 'head' | 'trace' | 'connect'
@@ -26,10 +27,15 @@ export interface Answer<T> {
 
 type Transport = (method: Method, path: string, data: object | undefined, options: { noAuth: boolean }) => Promise<Answer<unknown>>
 
-let transport: Transport | null = null
+/** Sends one picture to a path as the multipart form the backend reads. */
+type UploadTransport = (path: string, file: PickedImage) => Promise<Answer<unknown>>
 
-export function bindTransport(fn: Transport): void {
+let transport: Transport | null = null
+let uploadTransport: UploadTransport | null = null
+
+export function bindTransport(fn: Transport, upload?: UploadTransport): void {
   transport = fn
+  uploadTransport = upload ?? null
 }
 
 export type Operation<A extends unknown[], T> = ((...args: A) => Promise<Answer<T>>) & { declared: Declaration }
@@ -84,6 +90,18 @@ export function op<T = unknown, A extends unknown[] = [data?: object]>(
     })
   }
   return Object.assign(call, { declared })
+}
+
+/** Uploads one picture to `path` ("upload/image"); rejects as every operation does. */
+export function uploadTo<T = { url: string }>(path: string, file: PickedImage): Promise<Answer<T>> {
+  if (!uploadTransport) return Promise.reject({ msg: '上传失败', status: 1 })
+  return uploadTransport(path, file) as Promise<Answer<T>>
+}
+
+/** Declares an upload of one picture: called with the picture, declared like any operation for the backend. */
+export function uploadOp<T = { url: string }>(path: string): Operation<[file: PickedImage], T> {
+  const declared: Declaration = { method: 'post', path, noAuth: false }
+  return Object.assign((file: PickedImage) => uploadTo<T>(path, file), { declared })
 }
 
 /** A numeric id for a path segment; anything else is refused. */

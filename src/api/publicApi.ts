@@ -1,5 +1,6 @@
 import { anyRecord, anything, flag, listOf, number, optional, record, recordOf, settings, shownCount, switchNumber, text, type Decoder } from './decode'
 import { idParam, op } from './define'
+import { liveListOps } from './liveList'
 import { regionOps } from './region'
 import type { UserInfo } from './userApi'
 import { userCouponOps } from './userCoupons'
@@ -267,4 +268,5 @@ export const publicApi = {
     build: (data) => ({ data }),
   }),
   ...regionOps,
+  ...liveListOps,
 }

@@ -2,6 +2,7 @@ import { joined, listOf, number, optional, pictures, record, shownCount, switchN
 import { idParam, op } from './define'
 import { collageOps } from './goodsCollage'
 import { bookingOps } from './serviceBooking'
+import { goodsOps } from './serviceGoods'
 import { storeOutlet, type StoreOutlet } from './storeApi'
 
 /** A service city; `isLocation` 1 marks the city that contains the asked position. */
@@ -133,5 +134,6 @@ export const serviceApi = {
     [body: { productId: number | string; staff_id: number | string; cartNum: number; new: number }]
   >('post', 'service/cart', { build: (body) => ({ data: { ...body } }), decode: record({ cartId: joined }) }),
   ...bookingOps,
+  ...goodsOps,
   ...collageOps,
 }

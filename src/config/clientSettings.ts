@@ -43,4 +43,6 @@ export const deploySettings = {
   siteDomain: env.VITE_SITE_DOMAIN || 'brelvo.example',
   /** The operator's notice line in the settings footer: its years and web address. */
   operatorNotice: env.VITE_OPERATOR_NOTICE || `Copyright © 2014-2023 ${env.VITE_SITE_DOMAIN || 'brelvo.example'}`,
+  /** The backend's page of one shared video, which a shared video link opens. */
+  videoSharePath: env.VITE_VIDEO_SHARE_PATH || '/share/video',
 }

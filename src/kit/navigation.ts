@@ -1,6 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
-import { back, currentPages, findRoute, open, redirect, relaunch, switchTab, toast } from '@/runtime'
-import { state, top, type PageRecord } from '@/runtime/stack'
+import { back, currentPages, findRoute, open, pageOf, redirect, relaunch, shownPage, switchTab, toast } from '@/runtime'
 
 export type GoMode = 'open' | 'redirect' | 'relaunch'
 
@@ -24,16 +23,6 @@ export async function go(url: string, mode: GoMode = 'open'): Promise<boolean> {
   }
 }
 
-/** The page a component belongs to, while that page is open. */
-function pageOf(vm: ComponentPublicInstance): PageRecord | undefined {
-  const records = [...state.stack, ...state.alive]
-  for (let at: ComponentPublicInstance | null = vm; at; at = at.$parent) {
-    const found = records.find((record) => record.instance === at)
-    if (found) return found
-  }
-  return undefined
-}
-
 /**
  * Wraps a follow-up (after a message, a timer, an answer) so it runs only while the page that asked
  * is still on top: given as `page`, or the page on top now.
@@ -42,10 +31,10 @@ export function whileOnTop<A extends unknown[]>(
   fn: (...args: A) => void,
   page?: ComponentPublicInstance | null,
 ): (...args: A) => void {
-  const owner = page ? pageOf(page) : top()
+  const owner = page ? pageOf(page) : shownPage()
   const unbound = !page && !owner
   return (...args: A) => {
-    if (unbound || (owner && top() === owner)) fn(...args)
+    if (unbound || (owner && shownPage() === owner)) fn(...args)
   }
 }
 

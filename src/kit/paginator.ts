@@ -57,6 +57,11 @@ export interface Paginator<Row, A extends unknown[]> {
   refresh(...args: A): Promise<void>
   /** Starts over as `refresh` does, but the items shown stay until page 1 replaces them (a reload after a change). */
   renew(...args: A): Promise<void>
+  /**
+   * Takes the items a write has done away with (a delete) off the list. A finished list left with
+   * none is empty; an unfinished one asks for its next page, so the customer is not left before nothing.
+   */
+  remove(gone: (item: Row) => boolean): void
 }
 
 function defaultRows(data: unknown): unknown[] {
@@ -135,6 +140,13 @@ export function createPaginator<D, A extends unknown[] = [], R = ListRows<D>, Ro
   const refresh = (...given: A) => restart(given, false)
   const renew = (...given: A) => restart(given, true)
 
+  function remove(gone: (item: Row) => boolean): void {
+    self.items = self.items.filter((item) => !gone(item))
+    if (self.items.length || self.state !== 'ready') return
+    if (self.finished) self.state = 'empty'
+    else void next()
+  }
+
   const self = reactive({
     items: [] as Row[],
     page: 1,
@@ -151,6 +163,7 @@ export function createPaginator<D, A extends unknown[] = [], R = ListRows<D>, Ro
     next,
     refresh,
     renew,
+    remove,
   }) as Paginator<Row, A>
   return self
 }

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { createSubmitLock } from '@/kit/submitLock'
-import { requestSmsCode } from '@/utils/smsCode'
+import { requestSmsCode } from '@/signIn/smsCode'
 
 /** The 60-second re-send countdown of a send-code button. */
 export const codeCountdownMixin = defineComponent({

@@ -251,6 +251,41 @@ export interface AlbumPort {
   save(path: string): Promise<void>
 }
 
+export interface HapticsPort {
+  /** One impact of the impact feedback generator (the iOS way). */
+  impact(style: 'light' | 'medium' | 'heavy'): void
+  /** One short vibration (the Android way). */
+  vibrateShort(): void
+}
+
+export interface PhoneModelPort {
+  /** The phone's model name ("iPhone8", "Pixel 7"), or "" when it cannot be told. */
+  get(): string
+}
+
+/** Where a video is, as its element reports it while it plays. */
+export interface TimeReport {
+  /** Seconds played. */
+  currentTime: number
+  /** Seconds in all; 0 until known. */
+  duration: number
+}
+/** How a play went: with sound, muted (asked so, or sound refused before a gesture), or not at all. */
+export type PlayOutcome = 'sound' | 'muted' | 'failed'
+export interface PlayerPort {
+  /**
+   * Makes the element the player of `id`, reporting its time to `onTime`. Returns the release,
+   * which pauses it. A call for an id without a player does nothing.
+   */
+  attach(id: string, element: HTMLVideoElement, onTime: (report: TimeReport) => void): () => void
+  /** Plays from where it is; `sound` false plays muted. */
+  play(id: string, sound: boolean): Promise<PlayOutcome>
+  pause(id: string): void
+  seek(id: string, seconds: number): void
+  /** Turns the sound of the player on or off. */
+  setSound(id: string, on: boolean): void
+}
+
 /** The scene a card goes to: a chat, or the moments feed. */
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | (string & {})
 /** A web-page link card. */
@@ -292,5 +327,8 @@ export interface Ports {
   outsideBrowser: OutsideBrowserPort
   webView: WebViewPort
   album: AlbumPort
+  haptics: HapticsPort
+  phoneModel: PhoneModelPort
+  player: PlayerPort
   share: SharePort
 }

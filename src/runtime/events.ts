@@ -1,47 +1,20 @@
-import type { StoreOutlet } from '@/api/storeApi'
+// The app-wide bus and the pages' hub, typed by the app's event tables: the app names each event
+// once (src/config/events.ts), so a listener of the wrong shape, or an event nobody declared, does
+// not compile. The runtime itself names none.
 
-/** What the store picker hands a goods order. */
-export interface StorePick {
-  address: StoreOutlet
-  cartId: string
-  new: string
-  pinkId: string
-  couponId: string
-}
+/** The app-wide bus's events and their payloads; declared by the app. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declared empty here, filled by the app
+export interface AppEvents {}
 
-// Named events and their payloads, each named once. A listener of the wrong shape, or an
-// event nobody declared, does not compile.
+/** The pages' `$eventHub` events and their payloads; declared by the app. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declared empty here, filled by the app
+export interface PageEvents {}
 
-/** The app-wide bus: the theme as it arrives after launch. */
-export type AppEvents = {
-  /** The style text made from the theme setting. */
-  ok: [style: string]
-  /** The theme setting's raw value. */
-  colorOk: [status: unknown]
-  /** The title-bar settings as the backend sent them. */
-  navOk: [navigation: unknown]
-  /** A technician's follow state changed on the technician's page; `id` as the route gave it. */
-  saveTechnician: [change: { follow: number; id: string }]
-  /** A store picked on the store map for the page that opened it. */
-  activeFn: [store: StoreOutlet]
-  /** The shop cart of a store home changed. */
-  newAttrNum: [count?: number]
-  /** A store picked on the store picker for the goods order that opened it, with that order's keys. */
-  handClick: [pick?: StorePick]
-}
-
-/** The pages' `$eventHub`: video playback on mobile data. */
-export type PageEvents = {
-  /** A video block asks whether it may play on mobile data. */
-  confirm_video_status: []
-  /** The customer agreed; the video blocks look again whether to play. */
-  product_video_observe: []
-}
-
-export type EventMap = Record<string, unknown[]>
+/** Events by name, each with the arguments its listeners get. */
+export type EventMap<E> = { [K in keyof E]: unknown[] }
 export type Listener<Args extends unknown[]> = (...args: Args) => void
 
-export function createEventBus<E extends EventMap>() {
+export function createEventBus<E extends EventMap<E>>() {
   const listeners = new Map<keyof E, Set<(...args: never) => void>>()
   const bus = {
     on<K extends keyof E>(name: K, listener: Listener<E[K]>): void {
@@ -73,6 +46,6 @@ export function createEventBus<E extends EventMap>() {
   return bus
 }
 
-export type EventBus<E extends EventMap> = ReturnType<typeof createEventBus<E>>
+export type EventBus<E extends EventMap<E>> = ReturnType<typeof createEventBus<E>>
 
 export const events = createEventBus<AppEvents>()

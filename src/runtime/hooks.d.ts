@@ -1,5 +1,5 @@
 import type { Query } from './url'
-import type { GlobalData } from '@/store/globalData'
+import type { GlobalData } from './appTypes'
 
 // Page and app life-cycle hooks as component options. No `this` parameter here,
 // so `this` inside the hooks keeps the component's own type. Hooks may be async.

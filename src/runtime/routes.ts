@@ -1,7 +1,7 @@
-import { pageConfig } from '../config/pageConfig'
 import type { AuthoredConfig, AuthoredPage, RouteEntry, RuntimeConfig, WindowStyle } from './routeTypes'
 
-// The flat runtime form of the page configuration, and the lookups the runtime and pages use.
+// The flat runtime form of the page configuration, and the lookups the runtime and pages use. The
+// entry hands the runtime its route table (installRouteTable) before anything navigates.
 
 function windowStyleOf(page: AuthoredPage): WindowStyle {
   const { 'app-plus': phone, ...rest } = page.style ?? {}
@@ -85,8 +85,21 @@ function runtimeFormOf(authored: AuthoredConfig, lookup: ReturnType<typeof route
   }
 }
 
-const lookup = routeLookup(pageConfig)
-export const runtimeConfig: RuntimeConfig = runtimeFormOf(pageConfig, lookup)
+let lookup: ReturnType<typeof routeLookup> | null = null
+
+/** The runtime form of the installed route table; filled in place, so it can be imported before. */
+export const runtimeConfig = {} as RuntimeConfig
+
+/** Hands the runtime the app's route table as authored; the entry (and the tests' setup) call it first. */
+export function installRouteTable(authored: AuthoredConfig): void {
+  lookup = routeLookup(authored)
+  Object.defineProperties(runtimeConfig, Object.getOwnPropertyDescriptors(runtimeFormOf(authored, lookup)))
+}
+
+function table(): ReturnType<typeof routeLookup> {
+  if (!lookup) throw new Error('no route table installed')
+  return lookup
+}
 
 /** "/pages/a/b?x=1" and "pages/a/b" both give "pages/a/b". */
 function routeOf(pathOrUrl: string): string {
@@ -96,7 +109,7 @@ function routeOf(pathOrUrl: string): string {
 }
 
 export function findRoute(pathOrUrl: string): RouteEntry | undefined {
-  return lookup.find(routeOf(pathOrUrl))
+  return table().find(routeOf(pathOrUrl))
 }
 
 export function isTabRoute(path: string): boolean {

@@ -35,6 +35,8 @@ export const state = reactive({
   /** Tab pages kept alive while another tab is shown. */
   alive: [] as PageRecord[],
   badges: {} as Record<number, string>,
+  /** Style text on the root of every page (the colour theme), as the app sets it. */
+  shellStyle: '',
 })
 
 let nextId = 1
@@ -183,6 +185,16 @@ function createRecord(url: string): PageRecord {
 
 export function top(): PageRecord | undefined {
   return state.stack[state.stack.length - 1]
+}
+
+/** The open page a component belongs to: the page itself, or any component drawn inside it. */
+export function pageOf(vm: ComponentPublicInstance): PageRecord | undefined {
+  const records = [...state.stack, ...state.alive]
+  for (let at: ComponentPublicInstance | null = vm; at; at = at.$parent) {
+    const found = records.find((record) => record.instance === at)
+    if (found) return found
+  }
+  return undefined
 }
 
 function unload(record: PageRecord): void {
@@ -347,6 +359,16 @@ export function setTabBarBadge(index: number, text: string): void {
 
 export function removeTabBarBadge(index: number): void {
   delete state.badges[index]
+}
+
+/** The badge text of a tab bar entry, '' for none: a page that draws its own tab bar draws it too. */
+export function tabBarBadge(index: number): string {
+  return state.badges[index] ?? ''
+}
+
+/** Sets the style text the root of every page carries: the app's colour theme as CSS variables. */
+export function setShellStyle(style: string): void {
+  state.shellStyle = style
 }
 
 /** Hides the runtime's tab bar on one page, the one that draws a tab bar of its own. */

@@ -49,13 +49,15 @@ export interface ToastOptions {
   icon?: 'success' | 'error' | 'loading' | 'none'
   duration?: number
   mask?: boolean
+  /** Where on the screen; the middle by default. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 export function toast(options: ToastOptions | string): Promise<void> {
   const o = typeof options === 'string' ? { title: options } : options
   const duration = o.duration ?? 1500
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  withKit((k) => k.showToast({ message: o.title, type, duration, forbidClick: !!o.mask, wordBreak: 'break-word' }))
+  withKit((k) => k.showToast({ message: o.title, type, duration, forbidClick: !!o.mask, wordBreak: 'break-word', position: o.position ?? 'middle' }))
   return new Promise((resolve) => setTimeout(resolve, duration))
 }
 

@@ -1,4 +1,4 @@
-import { anything, flag, number, optional, record, text, type Decoded } from '@/api/decode'
+import { anything, flag, listOf, number, optional, record, shownCount, text, type Decoded } from '@/api/decode'
 
 // Every key the app keeps in device storage, with the shape it is kept in. A value read back
 // that no longer has that shape (an older build, a hand edit) reads as missing.
@@ -63,6 +63,14 @@ export const storageKeys = {
   news: number,
   /** Set where the platform offers its own choose-avatar button; nothing writes it here. */
   MP_VERSION_ISNEW: flag,
+  /** The group-buying activity a guest opened, for the page to find again after sign-in. */
+  comGoodsId: text,
+  /** The home page's hot search words, offered by the goods search. */
+  hotList: listOf(text),
+  /** The video whose goods or comments are being opened. */
+  videoID: number,
+  /** That video's comment count as the feed showed it, when its comments open. */
+  pinlunNum: shownCount,
 }
 
 export type StorageKey = keyof typeof storageKeys

@@ -5,7 +5,7 @@ import type { Answer } from '@/api/define'
 import { payAnswer } from '@/api/payAnswer'
 import { publicApi, type ConfigurationAnswer } from '@/api/publicApi'
 import { ports, type PayOutcome, type PayProvider } from '@/platform'
-import { appHidden, appShown } from '@/runtime/stack'
+import { appHidden, appShown } from '@/runtime'
 
 export type PayChoice = 'yue' | 'wechat' | 'alipay'
 export type PayChannel = 'yue' | 'weixin' | 'alipay'
@@ -31,6 +31,8 @@ export const PAY_METHODS: readonly PayMethod[] = [
   { code: 2, words: '微信支付', icon: '/static/newimg/home_dd_icon03.png', choice: 'wechat', channel: 'weixin', from: 'weixin', provider: 'wxpay' },
   { code: 3, words: '支付宝支付', icon: '/static/newimg/home_dd_icon04.png', choice: 'alipay', channel: 'alipay', from: 'alipay', provider: 'alipay' },
 ]
+
+export { payStep, tellPay, type PayLook, type PayRoad, type PayStep, type PayThen, type PayTold } from './payWords'
 
 /** Alipay returns here after paying. */
 export const ALIPAY_QUIT_URL = '/pages/order_addcart/order_addcart'

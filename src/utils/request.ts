@@ -1,12 +1,6 @@
-import { clientSettings } from '@/config/clientSettings'
-import { runtimeConfig } from '@/runtime/routes'
-import { requestHold } from '@/runtime/frame'
-import { ports } from '@/platform'
-import type { PickedImage } from '@/platform'
-import { sessionStore } from '@/store/sessionStore'
-import { modal } from '@/runtime/ui'
-import { checkLogin, toLogin } from './signInGate'
 import { bindTransport } from '@/api/define'
+import { ports, type PickedImage } from '@/platform'
+import { sessionStore } from '@/store/sessionStore'
 import { markShown } from './failure'
 
 export { failureMessage, failureShown } from './failure'
@@ -29,6 +23,34 @@ export type RequestFailure = Envelope | string | { msg: string; status?: number;
 
 const SIGN_IN_CODES = new Set([410000, 410001, 410002])
 
+/** What the entry hands the client: where the backend is, what holds a request back, how a notice is told. */
+export interface RequestClientSetup {
+  settings: {
+    /** The backend's origin; "/api/" paths are under it, and only it gets the token. */
+    baseUrl: string
+    /** The header that carries the token. */
+    tokenName: string
+    /** Sent with every request. */
+    header: Record<string, string>
+    /** Milliseconds. */
+    timeout: number
+    uploadTimeout: number
+  }
+  /** A promise requests wait for before they go out (the frame being drawn), or null. */
+  hold: () => Promise<void> | null
+  /** Tells the customer a message they must acknowledge (the 410010 answer); resolves once they have. */
+  notice: (message: string) => Promise<unknown>
+  /** Sends the customer to sign-in: a call that needs a login without one, or an answer that ends the login. */
+  signIn: () => void
+}
+
+let setup: RequestClientSetup | null = null
+
+function installed(): RequestClientSetup {
+  if (!setup) throw new Error('the request client is not installed')
+  return setup
+}
+
 function isEnvelope(body: unknown): body is Envelope {
   return !!body && typeof body === 'object' && !Array.isArray(body) && 'status' in body
 }
@@ -44,9 +66,10 @@ function originOf(url: string): string {
 /** The token goes only to the configured backend, whatever the url. */
 function tokenHeader(url: string): Record<string, string> {
   if (!sessionStore.getters.isLogin) return {}
-  const backend = originOf(clientSettings.HTTP_REQUEST_URL)
+  const { baseUrl, tokenName } = installed().settings
+  const backend = originOf(baseUrl)
   if (!backend || originOf(url) !== backend) return {}
-  return { [clientSettings.TOKENNAME]: `Bearer ${sessionStore.state.app.token}` }
+  return { [tokenName]: `Bearer ${sessionStore.state.app.token}` }
 }
 
 // A number, or its plain digits as text; "2e2", " 200" or [200] are no status at all.
@@ -61,11 +84,11 @@ async function settle<T>(body: unknown, options: RequestOptions): Promise<Envelo
   const status = statusOf(body.status)
   if (status === 200) return body as Envelope<T>
   if (SIGN_IN_CODES.has(status)) {
-    toLogin()
+    installed().signIn()
     throw body
   }
   if (status === 410010) {
-    await modal({ title: '提示', content: String(body.msg ?? ''), showCancel: false, confirmText: '我知道了' })
+    await installed().notice(String(body.msg ?? ''))
     // The dialog was the message; callers release their locks without showing another.
     throw markShown(body)
   }
@@ -73,15 +96,16 @@ async function settle<T>(body: unknown, options: RequestOptions): Promise<Envelo
   throw typeof body.msg === 'string' && body.msg ? body.msg : '系统错误'
 }
 
-export function apiUrl(path: string): string {
-  return `${clientSettings.HTTP_REQUEST_URL}/api/${path.replace(/^\/+/, '')}`
+function apiUrl(path: string): string {
+  return `${installed().settings.baseUrl}/api/${path.replace(/^\/+/, '')}`
 }
 
 function request<T>(method: string, path: string, data: object = {}, options: RequestOptions = {}): Promise<Envelope<T>> {
-  if (!options.noAuth && !sessionStore.getters.isLogin && !checkLogin()) {
-    toLogin()
+  if (!options.noAuth && !sessionStore.getters.isLogin) {
+    installed().signIn()
     return Promise.reject({ msg: '未登录' })
   }
+  const { settings, hold } = installed()
   let url = apiUrl(path)
   const upper = method.toUpperCase()
   let body: unknown
@@ -92,8 +116,8 @@ function request<T>(method: string, path: string, data: object = {}, options: Re
     body = data
   }
   const send = () =>
-    ports().http.request({ method: upper, url, headers: { ...clientSettings.HEADER, ...tokenHeader(url) }, data: body, timeout: runtimeConfig.networkTimeout.request })
-  const held = requestHold()
+    ports().http.request({ method: upper, url, headers: { ...settings.header, ...tokenHeader(url) }, data: body, timeout: settings.timeout })
+  const held = hold()
   return (held ? held.then(send) : send()).then(
     (response) => settle<T>(response.data, options),
     () => Promise.reject({ msg: '请求失败', status: 1 }),
@@ -119,12 +143,13 @@ export const requestClient = Object.fromEntries(
 ) as Record<HttpMethod, Shorthand>
 
 /** Connects the API declarations to this client; the entry and the tests call it beside the ports. */
-export function installRequestClient(): void {
-  bindTransport((method, path, data, options) => requestClient[method](path, data, options))
+export function installRequestClient(given: RequestClientSetup): void {
+  setup = given
+  bindTransport((method, path, data, options) => requestClient[method](path, data, options), uploadPicture)
 }
 
 /** Multipart picture upload to "/api/" + path, file field "pics". */
-export async function uploadPicture(path: string, file: PickedImage): Promise<Envelope<{ url: string }>> {
+async function uploadPicture(path: string, file: PickedImage): Promise<Envelope<{ url: string }>> {
   const url = apiUrl(path)
   let answer
   try {
@@ -134,7 +159,7 @@ export async function uploadPicture(path: string, file: PickedImage): Promise<En
       name: 'pics',
       formData: { filename: 'pics' },
       headers: tokenHeader(url),
-      timeout: runtimeConfig.networkTimeout.uploadFile,
+      timeout: installed().settings.uploadTimeout,
     })
   } catch {
     throw { msg: '上传失败', status: 1 }

@@ -11,6 +11,9 @@ test('wallet: a preset recharged by Alipay in the sandbox adds its price and bon
   await page.locator(`${ACCOUNT} [data-test="account-recharge"]`).click()
   // The seed's first preset has no price; the first one drawn is chosen.
   await page.locator(`${RECHARGE} [data-test="recharge-preset"].recharge__box--on`, { hasText: '100.00元' }).waitFor()
+  // The button spans the page, as every page's main button does.
+  const submit = await page.locator(`${RECHARGE} [data-test="recharge-submit"]`).boundingBox()
+  assert.ok(submit && submit.width > 320, `the recharge button is ${submit?.width}px wide`)
   await page.locator(`${RECHARGE} [data-test="recharge-submit"]`).click()
   await page.locator(`${RECHARGE} [data-test="pay-row"]`, { hasText: '支付宝支付' }).click()
   await page.locator(`${RECHARGE} [data-test="pay-go"]`).click()
@@ -35,7 +38,8 @@ test('check-in: today\'s check-in earns the sixth day\'s points and cannot be re
   assert.deepEqual([server.backend.db.users[0].integral, server.backend.db.wallet.sign.states.get(1001)!.sign_num], [140, 6])
 })
 
-test('coupons: a coupon collected in the coupon centre is held under "未使用"', async ({ page, launch }) => {
+test('coupons: a coupon collected in the coupon centre is held under "未使用"', async ({ page, launch, server }) => {
+  server.backend.db.booking.coupons[0].title = '一张名字特别长的优惠券：全场服务与商城商品通用'
   await signInAt(page, launch, '/pages/users/user_get_coupon/index')
   const centre = pageOf('pages/users/user_get_coupon/index')
   const row = page.locator(`${centre} [data-test="centre-coupon"]`, { hasText: '新客通用券' })
@@ -48,4 +52,9 @@ test('coupons: a coupon collected in the coupon centre is held under "未使用"
   const mine = pageOf('pages/users/user_coupon/index')
   await page.locator(`${mine} [data-test="my-coupons-tab"].kit-tabs__tab--on`, { hasText: '未使用' }).waitFor()
   await page.locator(`${mine} [data-test="my-coupon"]`, { hasText: '新客通用券' }).waitFor()
+  // A long name stays on its line: every card's words fit inside the card.
+  const fits = await page.locator(`${mine} [data-test="my-coupon"]`).evaluateAll((cards) =>
+    cards.map((card) => (card.querySelector('.my-coupons__words') as HTMLElement).scrollHeight <= card.clientHeight),
+  )
+  assert.deepEqual(fits, fits.map(() => true))
 })

@@ -260,6 +260,11 @@ describe('address list', () => {
     expect(ticked(t)).toEqual([false])
     expect(said()).toEqual(['网络繁忙', '设置成功', '删除成功'])
     expect(t.ports.http.sent('user/address/del')[0].data).toEqual({ id: 202 })
+    // The last one deleted, the list shows its empty picture rather than nothing.
+    cards(t)[0].querySelector<HTMLElement>('[data-test="address-delete"]')!.click()
+    await t.settle()
+    expect(cards(t)).toEqual([])
+    expect(q(t, 'page-state-empty')!.querySelector('img')!.getAttribute('src')).toMatch(/\/statics\/images\/noAddress\.png$/)
   })
 
   it('passes the order keys to the edit page once, and lists afresh when shown again', async () => {

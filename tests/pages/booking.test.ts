@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import * as ui from '@/runtime/ui'
 import { back } from '@/runtime'
 import { sessionStore } from '@/store/sessionStore'
+import type { BookingSession } from '@/pages/orderingTeacher/bookingSession'
 import { createBackend, type Backend } from '../../sample-backend/app'
 import { issueLogin } from '../../sample-backend/data'
 import { startTestApp, type TestApp } from '../support/app'
@@ -60,6 +61,7 @@ async function tap(t: TestApp, test: string, index = 0) {
   target.click()
   await t.settle()
 }
+const session = (t: TestApp) => t.vm<{ session: BookingSession }>().session
 const creations = (t: TestApp) => t.ports.http.requests.filter((r) => r.path.includes('server_order/create/'))
 const priceLine = (t: TestApp) => text(t, 'prices')
 
@@ -93,7 +95,7 @@ describe('booking page: the show sequence', () => {
     const others = Object.entries(STEPS).filter(([, p]) => p !== path && t.ports.http.sent(p).length).map(([name]) => name)
     expect(others).toEqual(sent)
     expect(q(t, 'page-loading')).toBeNull()
-    if (path === STEPS.confirm) expect(t.vm<{ orderKey: string }>().orderKey).toBe('')
+    if (path === STEPS.confirm) expect(session(t).orderKey).toBe('')
   })
 
   it('a step answered 410010 ends the sequence after its dialog and takes the loading page down', async () => {
@@ -111,7 +113,7 @@ describe('booking page: the show sequence', () => {
     await tap(t, 'pay')
     expect(creations(t)).toEqual([])
     expect(t.ports.http.sent('service/order/confirm')).toHaveLength(2)
-    expect(t.vm<{ orderKey: string }>().orderKey).not.toBe('')
+    expect(session(t).orderKey).not.toBe('')
   })
 
   it('drops a confirmation answered after a newer one, so key and total are those of the chosen address', async () => {
@@ -122,10 +124,10 @@ describe('booking page: the show sequence', () => {
     await tap(t, 'coupon-card', 0) // a confirmation held
     await tap(t, 'address')
     await tap(t, 'address-choice', 1) // a newer one, answered
-    const kept = t.vm<{ orderKey: string }>().orderKey
+    const kept = session(t).orderKey
     late.resolve(envelope({ orderKey: 'stale-key', cartInfo: [], userInfo: {}, serverInfo: {} }))
     await t.settle()
-    expect(t.vm<{ orderKey: string }>().orderKey).toBe(kept)
+    expect(session(t).orderKey).toBe(kept)
     expect(all(t, 'cart-line')).toHaveLength(2)
     expect(text(t, 'address')).toContain('林先生')
   })
@@ -151,14 +153,14 @@ describe('booking page: the show sequence', () => {
     const free = all(t, 'slot').filter((s) => s.textContent?.includes('空闲'))[3]
     free.click()
     await t.settle()
-    const chosen = t.vm<{ SelTime: string }>().SelTime
+    const chosen = session(t).SelTime
     // The customer comes back from another page.
     await tap(t, 'address')
     await tap(t, 'address-add')
     back()
     await t.settle()
     expect(text(t, 'address')).toContain('林先生')
-    expect(t.vm<{ SelTime: string }>().SelTime).toBe(chosen)
+    expect(session(t).SelTime).toBe(chosen)
     // Once the slot is taken and the address gone, the first free slot and the default return.
     t.backend!.db.booking.taken.set(1, new Set([chosen]))
     t.backend!.db.booking.addresses = t.backend!.db.booking.addresses.filter((a) => a.id !== 202)
@@ -167,7 +169,7 @@ describe('booking page: the show sequence', () => {
     back()
     await t.settle()
     expect(text(t, 'address')).toContain('林小姐')
-    expect(t.vm<{ SelTime: string }>().SelTime).not.toBe(chosen)
+    expect(session(t).SelTime).not.toBe(chosen)
   })
 
   it.each([
@@ -259,8 +261,8 @@ describe('booking page: prices and discounts', () => {
     const t = await booking({ uid: 1002, route: `/${BOOKING}?id=1&cartId=911&new=0` })
     expect(q(t, 'coupon-row')).toBeNull()
     expect(priceLine(t)).toContain('首单优惠¥20.00')
-    t.vm<{ couponId: number }>().couponId = 53
-    t.vm<{ Paymentmethod: string }>().Paymentmethod = 'yue'
+    session(t).couponId = 53
+    session(t).Paymentmethod = 'yue'
     await tap(t, 'pay')
     expect((creations(t)[0].data as { couponId: unknown }).couponId).toBe('')
   })
@@ -281,7 +283,7 @@ describe('booking page: prices and discounts', () => {
     await tap(t, 'coupon-card', 0) // the re-confirmation fails: no key now
     late.resolve(envelope({ result: { pay_price: '999.00', coupon_price: '0', first_order_price: '0' } }))
     await t.settle()
-    expect(t.vm<{ orderKey: string; resultList: unknown }>()).toMatchObject({ orderKey: '', resultList: null })
+    expect(session(t)).toMatchObject({ orderKey: '', resultList: null })
     expect(priceLine(t)).not.toContain('999')
   })
 
@@ -305,13 +307,13 @@ describe('booking page: time slots', () => {
     const firstDay = t.el().querySelectorAll('[data-test="day-page"]')[0]
     expect(firstDay.querySelectorAll('[data-test="slot"]')).toHaveLength(26)
     expect(firstDay.querySelectorAll('[data-test="blank"]:disabled')).toHaveLength(22)
-    const before = t.vm<{ SelTime: string }>().SelTime
+    const before = session(t).SelTime
     const [busy, occupied] = [...firstDay.querySelectorAll<HTMLElement>('[data-test="slot"]')]
     expect([busy.textContent, occupied.textContent]).toEqual(['09:00忙碌', '09:30占用'])
     busy.click()
     await t.settle()
     expect(toast).toHaveBeenLastCalledWith({ title: '不可预约', icon: 'none', duration: 2000, mask: true })
-    expect(t.vm<{ SelTime: string }>().SelTime).toBe(before)
+    expect(session(t).SelTime).toBe(before)
     expect(q(t, 'slots')).not.toBeNull()
     await tap(t, 'day', 2)
     const late = t.el().querySelectorAll('[data-test="day-page"]')[2].querySelectorAll<HTMLElement>('[data-test="slot"]')[5]
@@ -381,7 +383,7 @@ describe('booking page: order creation and payment', () => {
     { check: 'no address', change: { checkAddList: null }, message: '请选择地址' },
   ])('$check: "$message", nothing sent', async ({ change, message }) => {
     const t = await booking()
-    Object.assign(t.vm(), change)
+    Object.assign(session(t), change)
     await tap(t, 'pay')
     expect(said().at(-1)).toBe(message)
     expect(creations(t)).toEqual([])
@@ -404,7 +406,7 @@ describe('booking page: order creation and payment', () => {
   ] as const)('$method, $answer.data.data.status, payment app $outcome: orders tab after $after ms', async ({ method, answer, outcome, toast: shown, dialog, after }) => {
     const t = await booking({ fakeTimers: true })
     if (outcome) t.ports.payment.outcomes = [outcome]
-    t.ports.http.on('POST', `server_order/create/${t.vm<{ orderKey: string }>().orderKey}`, answer)
+    t.ports.http.on('POST', `server_order/create/${session(t).orderKey}`, answer)
     await tap(t, 'pay-row', method === 'yue' ? 0 : method === 'wechat' ? 1 : 2)
     toast.mockClear()
     await tap(t, 'pay')
@@ -431,7 +433,7 @@ describe('booking page: order creation and payment', () => {
     { failure: 'an answer without its status', script: (t: TestApp, path: string) => t.ports.http.once('POST', path, envelope({ result: {} })), said: '系统错误' },
   ])('$failure to the creation shows "$said" and the customer can tap again', async ({ script, said: message }) => {
     const t = await booking()
-    script(t, `server_order/create/${t.vm<{ orderKey: string }>().orderKey}`)
+    script(t, `server_order/create/${session(t).orderKey}`)
     await tap(t, 'pay')
     expect(said().at(-1)).toBe(message)
     expect(t.route()).toBe(BOOKING)
@@ -442,7 +444,7 @@ describe('booking page: order creation and payment', () => {
 
   it('sends nothing more once an order is made, while its message is still up', async () => {
     const t = await booking({ fakeTimers: true })
-    t.ports.http.on('POST', `server_order/create/${t.vm<{ orderKey: string }>().orderKey}`, SUCCESS())
+    t.ports.http.on('POST', `server_order/create/${session(t).orderKey}`, SUCCESS())
     await tap(t, 'pay-row', 0)
     await tap(t, 'pay')
     await vi.advanceTimersByTimeAsync(1000)
@@ -470,8 +472,8 @@ describe('booking page: order creation and payment', () => {
     area.dispatchEvent(new Event('input'))
     await tap(t, 'remark-ok')
     expect(text(t, 'remark-row')).toBe('备注信息已填写')
-    const time = t.vm<{ SelTime: string }>().SelTime
-    const key = t.vm<{ orderKey: string }>().orderKey
+    const time = session(t).SelTime
+    const key = session(t).orderKey
     const confirms = t.ports.http.sent('service/order/confirm').length
     await tap(t, 'pay')
     // Back from the payment app the order exists: nothing is confirmed again.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { switchTab } from '@/runtime'
+import { sessionStore } from '@/store/sessionStore'
 import { createBackend } from '../../sample-backend/app'
 import { settle, startTestApp } from '../support/app'
 import { envelope, installTestPorts, type TestPorts } from '../support/ports'
@@ -57,5 +58,21 @@ describe('custom footer and the runtime tab bar', () => {
     items[4].click()
     await settle()
     expect(t.route()).toBe('pages/user/index')
+  })
+
+  it('shows the cart count above 0 as a badge on the fourth entry, and none once it is 0 or signed out', async () => {
+    sessionStore.commit('LOGIN', { token: 't', time: 3600 })
+    const t = await startTestApp({ backend: false, entry: '/pages/user/index' })
+    t.ports.http.handler = async () => envelope(null, 400, '')
+    const badges = () =>
+      [...t.el().querySelectorAll<HTMLElement>('.page-footer__item')].map((item) => item.querySelector('[data-test="footer-badge"]')?.textContent ?? '')
+    for (const [count, shown] of [['5', '5'], ['0', ''], ['12', '12']]) {
+      sessionStore.commit('indexData/setCartNum', count)
+      await settle()
+      expect(badges()).toEqual(['', '', '', shown, ''])
+    }
+    sessionStore.commit('LOGOUT')
+    await settle()
+    expect(badges()).toEqual(['', '', '', '', ''])
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import GoodsShare from '@/components/goodsShare/index.vue'
+import PosterMaker from '@/components/posterMaker/index.vue'
 import { clientSettings } from '@/config/clientSettings'
 import { installShared } from '@/install'
 import * as ui from '@/runtime/ui'
@@ -16,13 +17,24 @@ beforeEach(() => {
   preview = vi.spyOn(ui, 'previewImage').mockImplementation(() => undefined)
 })
 
-type Draw = { args: Parameters<typeof uiHelpers.PosterCanvas> }
+type Draw = { args: Parameters<typeof uiHelpers.PosterCanvas>; finish: (path: string) => void }
 
-/** Every drawing is recorded; `finish` calls a drawing's callback as the canvas would. */
+/** Every drawing is held; `finish` calls its callback and ends it, as the canvas would. */
 function recordDrawings() {
   const draws: Draw[] = []
-  vi.spyOn(uiHelpers, 'PosterCanvas').mockImplementation(async (...args) => void draws.push({ args }))
-  return { draws, finish: (at: number, path: string) => draws[at].args[8](path) }
+  vi.spyOn(uiHelpers, 'PosterCanvas').mockImplementation(
+    (...args) =>
+      new Promise<void>((resolve) =>
+        draws.push({
+          args,
+          finish: (path) => {
+            args[8](path)
+            resolve()
+          },
+        }),
+      ),
+  )
+  return { draws, finish: (at: number, path: string) => draws[at].finish(path) }
 }
 
 type Props = InstanceType<typeof GoodsShare>['$props']
@@ -54,8 +66,9 @@ async function sheet(props: Props = {}, entry = '/pages/users/privacy/index?type
     await wrapper.get(`[data-test="share-${key}"]`).trigger('click')
     await t.settle()
   }
-  const vm = wrapper.vm as unknown as { storeImage: string; PromotionCode: string; canvasStatus: boolean; posterImage: string }
-  return { t, wrapper, vm, draws, finish, open, tap, emitted: (name: string) => (wrapper.emitted(name) ?? []).map((e) => e[0]) }
+  const maker = wrapper.findComponent(PosterMaker).vm as unknown as { PromotionCode: string; placed: boolean }
+  const vm = wrapper.vm as unknown as { storeImage: string; posterImage: string }
+  return { t, wrapper, vm, maker, draws, finish, open, tap, emitted: (name: string) => (wrapper.emitted(name) ?? []).map((e) => e[0]) }
 }
 
 const lastToast = () => toast.mock.calls.at(-1)?.[0]
@@ -89,8 +102,8 @@ describe('goods share sheet: the poster', () => {
     expect(s.draws).toHaveLength(1)
     const [font, theme, site, pictures, ...texts] = s.draws[0].args
     expect([font, theme, site]).toEqual(['#FD502F', '#1DB0FC', 'Brelvo'])
-    expect(pictures).toEqual(['/static/images/posterbackgd.png', 'blob:test-download', s.vm.PromotionCode])
-    expect(s.vm.PromotionCode).toMatch(/^data:image\//)
+    expect(pictures).toEqual(['/static/images/posterbackgd.png', 'blob:test-download', s.maker.PromotionCode])
+    expect(s.maker.PromotionCode).toMatch(/^data:image\//)
     expect(texts.slice(0, 4)).toEqual(['薰衣草精油', '59.90', '89.00', '您的好友邀请您拼团'])
     // The canvas is placed while drawing, and handed to the drawing.
     expect(s.wrapper.find('canvas#myCanvas').exists()).toBe(true)
@@ -113,11 +126,11 @@ describe('goods share sheet: the poster', () => {
 
   it('draws nothing while the QR picture cannot be read, and says why', async () => {
     const s = await sheet()
-    s.t.ports.image.unreadable.add(s.vm.PromotionCode)
+    s.t.ports.image.unreadable.add(s.maker.PromotionCode)
     await s.open()
     expect(s.draws).toEqual([])
     expect(lastToast()).toMatchObject({ title: '小程序二维码需要发布正式版后才能获取到' })
-    expect(s.vm.canvasStatus).toBe(true)
+    expect(s.maker.placed).toBe(true)
   })
 
   it('previews and saves only a drawn poster; a saved poster closes the sheet, a failed save keeps it', async () => {

@@ -278,7 +278,7 @@ describe('home page: layout', () => {
     const banner = page.querySelector('.swiper-bg')!
     const news = page.querySelector('.news')!
     expect(banner.compareDocumentPosition(news) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
-    expect(t.vm<PageOf<typeof HomePage>>().styleConfig.map((b) => b.name)).toEqual(['news', 'promotionList', 'swiperBg', 'promotionList'])
+    expect(t.vm<PageOf<typeof HomePage>>().layout.styleConfig.map((b) => b.name)).toEqual(['news', 'promotionList', 'swiperBg', 'promotionList'])
   })
 
   it('draws nothing at all while the layout says is_show false', async () => {

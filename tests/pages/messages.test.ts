@@ -39,7 +39,7 @@ describe('message centre', () => {
     const seeded = t.backend!.db.messages.notices.filter((n) => n.uid === 1001)
     rows.forEach((row, i) => {
       const notice = seeded[i]
-      expect(row.querySelector('img')!.getAttribute('src')).toBe(notice.type === 1 ? '/static/message/notice.svg' : '/static/message/user-msg.svg')
+      expect(row.querySelector('img')!.getAttribute('src')).toBe(notice.type === 1 ? '/static/message/notice.svg' : '/pages/users/static/user-msg.png')
       expect(!!row.querySelector('[data-test="message-unread"]')).toBe(!notice.look)
       expect(row.textContent).toContain(notice.title || '--')
       expect(row.textContent).toContain(notice.content)

@@ -74,16 +74,17 @@ describe('pay windows', () => {
   })
 
   it.each([
-    { kind: 'booking', channel: 'weixin', result: 'paid', step: { close: true, say: '支付成功', mark: true, then: 'orders', after: 2000 } },
-    { kind: 'booking', channel: 'alipay', result: 'failed', step: { close: true, say: '支付失败', dialog: true, then: 'orders', after: 1500 } },
-    { kind: 'booking', channel: 'yue', result: 'balance', message: '余额不足', step: { say: '余额不足', close: true } },
-    { kind: 'details', channel: 'yue', result: 'refused', message: '余额不足', step: { say: '余额不足', duration: 2000, then: 'back2', after: 0 } },
-    { kind: 'extension', channel: 'alipay', result: 'refused', paynum: 2, step: { say: '支付失败' } },
-    { kind: 'extension', channel: 'yue', result: 'balance', message: '支付成功', step: { close: true, say: '支付成功', then: 'back1', after: 1500 } },
+    { kind: 'booking', channel: 'weixin', result: 'paid', step: { close: true, text: '支付成功', look: 'success', duration: 1500, then: 'orders', after: 2000 } },
+    { kind: 'booking', channel: 'alipay', result: 'failed', step: { close: true, text: '支付失败', look: 'dialog', then: 'orders', after: 1500 } },
+    { kind: 'booking', channel: 'yue', result: 'balance', message: '余额不足', step: { text: '余额不足', look: 'none', duration: 1500, close: true } },
+    { kind: 'details', channel: 'yue', result: 'refused', message: '余额不足', step: { text: '余额不足', look: 'none', duration: 2000, then: 'back2', after: 0 } },
+    { kind: 'extension', channel: 'alipay', result: 'refused', paynum: 2, step: { text: '支付失败', look: 'none', duration: 1500 } },
+    { kind: 'extension', channel: 'yue', result: 'balance', message: '支付成功', step: { close: true, text: '支付成功', look: 'none', duration: 1500, then: 'back1', after: 1500 } },
   ] as const)('$kind by $channel, $result', ({ kind, channel, result, step, ...rest }) => {
     const message = ('message' in rest && rest.message) || ''
     const paynum = 'paynum' in rest ? rest.paynum : undefined
-    expect(windowStep(kind, channel, result, message, paynum)).toEqual(step)
+    const { close, text, look, duration, then, after } = windowStep(kind, channel, result, message, paynum)
+    expect({ close, text, look, duration, then, after }).toEqual(step)
   })
 })
 

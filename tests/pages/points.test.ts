@@ -72,6 +72,8 @@ describe('check-in', () => {
       ports.http.on('POST', 'sign/user', envelope({ integral: '88.8', sum_sgin_day: 3, sign_num: 3, is_day_sgin: 0 }))
     })
     expect([digits(t), texts(t, 'sign-integral')[0], all(t, 'sign-day').length]).toEqual(['0003', '88', 0])
+    // No cycle is known, so none is named ("零天" would be no cycle at all).
+    expect(texts(t, 'sign-cycle-name')).toEqual([])
     await tap(t, 'sign-go')
     expect(said()).toEqual(['签到活动已结束'])
     expect([digits(t), all(t, 'sign-done').length]).toEqual(['0003', 0])

@@ -52,7 +52,7 @@ describe('poster page', () => {
     expect(pictures[0]).toBe('/static/images/posterbackgd.png')
     expect(pictures[1]).toBe('blob:test-download')
     expect(pictures[2]).toMatch(/^data:image\//)
-    expect([title, price, otPrice]).toEqual(['便携肩颈按摩仪 好友帮砍到手价', '64.10', '99.90'])
+    expect([title, price, otPrice]).toEqual(['艾草泡脚木桶 好友帮砍到手价', '64.10', '99.90'])
     expect(q(t, 'poster-picture')!.getAttribute('src')).toBe('blob:poster-1')
     q(t, 'poster-picture')!.click()
     expect(preview).toHaveBeenCalledWith(['blob:poster-1'])

@@ -235,6 +235,24 @@ describe('profile', () => {
     expect(q(t, 'save')!.hasAttribute('disabled')).toBe(false)
   })
 
+  it('a date shows its tip until one is chosen, and the chosen day is saved as year-month-day', async () => {
+    const backend = createBackend()
+    backend.db.users[0].extend_info = [{ info: '真实姓名', value: '林晓' }, { info: '性别', value: '女' }]
+    const t = await app(`/${PROFILE}`, { backend })
+    const date = () => fields(t)[3].querySelector<HTMLElement>('[data-test="extra-date"]')!
+    expect(date().textContent!.trim()).toBe('请选择生日')
+    date().click()
+    await t.settle()
+    t.el().querySelector<HTMLElement>('[data-test="date-popup"] .van-picker__confirm')!.click()
+    await t.settle()
+    const today = new Date()
+    const day = [today.getFullYear(), today.getMonth() + 1, today.getDate()].map((n) => String(n).padStart(2, '0')).join('-')
+    expect(date().textContent!.trim()).toBe(day)
+    await tap(t, 'save')
+    const body = t.ports.http.sent('user/edit')[0].data as { extend_info: { info: string; value: string }[] }
+    expect(body.extend_info[3]).toMatchObject({ info: '生日', value: day })
+  })
+
   it('a new avatar is uploaded at once and saved with the profile', async () => {
     const t = await app(`/${PROFILE}`)
     t.ports.image.picks = [[testImage('me.jpg')]]
@@ -297,6 +315,8 @@ describe('user tab', () => {
   it('gives a guest a card that leads to sign-in', async () => {
     const t = await startTestApp({ entry: `/${TAB}` })
     expect(t.ports.http.sent('user')).toEqual([])
+    // The guest's card draws the default avatar, not an empty circle.
+    expect(q(t, 'user-guest')!.querySelector('img')!.getAttribute('src')).toBe('/static/newimg/avatar.png')
     await tap(t, 'user-guest')
     expect(t.route()).toBe('pages/users/login/index')
     expect(t.ports.storage.get('login_back_url')).toBe(`/${TAB}`)

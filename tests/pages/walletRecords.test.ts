@@ -47,6 +47,9 @@ describe('account', () => {
     const t = await signedInAt('/pages/users/user_money/index', backend)
     expect([texts(t, 'account-balance'), texts(t, 'account-recharged'), texts(t, 'account-spent')]).toEqual([['528.50'], ['600.00'], ['1288.50']])
     expect(texts(t, 'account-entry')).toEqual(['账单记录', '消费记录', '充值记录', '积分中心'])
+    // Each entry's mark draws a glyph of its own, never an empty circle.
+    const glyphs = all(t, 'account-entry').map((entry) => entry.querySelector('.van-icon')?.className.match(/van-icon-([\w-]+)/)?.[1])
+    expect(new Set(glyphs.filter(Boolean)).size).toBe(4)
     await tap(t, 'account-entry', 2)
     expect([t.route(), t.top().query]).toEqual(['pages/users/user_bill/index', { type: '2' }])
     backend.db.wallet.rechargeSwitch = 0

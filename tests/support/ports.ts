@@ -9,6 +9,7 @@ import type {
   CarrierResult,
   DiallerPort,
   DownloadRequest,
+  HapticsPort,
   HttpPort,
   HttpRequest,
   HttpResponse,
@@ -23,6 +24,9 @@ import type {
   WebViewPort,
   PaymentPort,
   PayOutcome,
+  PhoneModelPort,
+  PlayerPort,
+  PlayOutcome,
   PayProvider,
   ParsedAddress,
   PickedImage,
@@ -40,6 +44,7 @@ import type {
   StoragePort,
   SystemInfo,
   SystemInfoPort,
+  TimeReport,
   UploadRequest,
   UploadResponse,
   WechatPort,
@@ -837,6 +842,113 @@ export function createAlbumDouble(): AlbumDouble {
   return double
 }
 
+/* ---------- haptics, phone model ---------- */
+
+export interface HapticsDouble extends HapticsPort {
+  /** The feedback given, in order: "impact medium", "vibrate short". */
+  given: string[]
+}
+
+export function createHapticsDouble(): HapticsDouble {
+  const given: string[] = []
+  return {
+    given,
+    impact: (style) => void given.push(`impact ${style}`),
+    vibrateShort: () => void given.push('vibrate short'),
+  }
+}
+
+export interface PhoneModelDouble extends PhoneModelPort {
+  model: string
+}
+
+export function createPhoneModelDouble(model = ''): PhoneModelDouble {
+  const double: PhoneModelDouble = { model, get: () => double.model }
+  return double
+}
+
+/* ---------- video players ---------- */
+
+export interface PlayerState {
+  playing: boolean
+  muted: boolean
+  time: number
+}
+
+export interface PlayerDouble extends PlayerPort {
+  /** Every call to an attached player, in order: "play 7 sound", "play 8 muted", "pause 7", "seek 7 0", "sound 7 on". */
+  log: string[]
+  /** Ids with a player attached now. */
+  readonly attached: string[]
+  /** What the player of `id` is doing, while attached. */
+  state(id: string): PlayerState | undefined
+  /** Ids playing now, with or without sound. */
+  readonly playing: string[]
+  /** Refuses sound as a browser does before the first gesture: a play with sound plays muted. */
+  refuseSound: boolean
+  /** A time report from the player of `id`, as its element sends them while it plays. */
+  report(id: string, currentTime: number, duration: number): void
+}
+
+export function createPlayerDouble(): PlayerDouble {
+  const players = new Map<string, { state: PlayerState; onTime: (report: TimeReport) => void }>()
+  const log: string[] = []
+  const double: PlayerDouble = {
+    log,
+    get attached() {
+      return [...players.keys()]
+    },
+    get playing() {
+      return [...players].filter(([, p]) => p.state.playing).map(([id]) => id)
+    },
+    refuseSound: false,
+    state: (id) => {
+      const player = players.get(id)
+      return player && { ...player.state }
+    },
+    attach(id, _element, onTime) {
+      const player = { state: { playing: false, muted: false, time: 0 }, onTime }
+      players.set(id, player)
+      return () => {
+        if (players.get(id) === player) players.delete(id)
+      }
+    },
+    async play(id, sound) {
+      const player = players.get(id)
+      if (!player) return 'failed'
+      const outcome: PlayOutcome = sound && !double.refuseSound ? 'sound' : 'muted'
+      log.push(`play ${id} ${outcome}`)
+      Object.assign(player.state, { playing: true, muted: outcome === 'muted' })
+      return outcome
+    },
+    pause(id) {
+      const player = players.get(id)
+      if (!player) return
+      log.push(`pause ${id}`)
+      player.state.playing = false
+    },
+    seek(id, seconds) {
+      const player = players.get(id)
+      if (!player) return
+      log.push(`seek ${id} ${seconds}`)
+      player.state.time = seconds
+    },
+    setSound(id, on) {
+      const player = players.get(id)
+      if (!player) return
+      log.push(`sound ${id} ${on ? 'on' : 'off'}`)
+      player.state.muted = !on
+    },
+    report(id, currentTime, duration) {
+      const player = players.get(id)
+      if (!player) throw new Error(`no player for ${id}`)
+      player.state.time = currentTime
+      player.onTime({ currentTime, duration })
+    },
+  }
+  return double
+}
+
 /* ---------- share to chat ---------- */
 
 export interface ShareDouble extends SharePort {
@@ -884,6 +996,9 @@ export interface TestPorts extends Ports {
   outsideBrowser: OutsideBrowserDouble
   webView: WebViewDouble
   album: AlbumDouble
+  haptics: HapticsDouble
+  phoneModel: PhoneModelDouble
+  player: PlayerDouble
   share: ShareDouble
 }
 
@@ -912,6 +1027,9 @@ export function createTestPorts(overrides: Partial<Ports> = {}): Partial<Ports> 
     outsideBrowser: createOutsideBrowserDouble(),
     webView: createWebViewDouble(),
     album: createAlbumDouble(),
+    haptics: createHapticsDouble(),
+    phoneModel: createPhoneModelDouble(),
+    player: createPlayerDouble(),
     share: createShareDouble(),
   }
   return { ...doubles, ...overrides }

@@ -1,15 +1,15 @@
 import { loadsSettled, resetStack } from '@/runtime/stack'
 import { sessionStore } from '@/store/sessionStore'
-import { toLogin } from '@/utils/signInGate'
+import { toLogin } from '@/signIn/gate'
 import { resetFooterSettings } from '@/components/pageFooter/footerSettings'
-import { installRequestClient } from '@/utils/request'
+import { installRequests } from '@/install'
 import { installTestPorts } from './ports'
 import { stopTestApps } from './app'
 
 /** Fresh phone doubles, no pages and nobody signed in. */
 export function freshWorld(): void {
   installTestPorts()
-  installRequestClient()
+  installRequests()
   sessionStore.commit('LOGOUT')
   sessionStore.commit('indexData/setCartNum', '')
   toLogin.reset()

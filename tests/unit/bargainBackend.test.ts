@@ -34,7 +34,7 @@ describe('sample backend bargaining', () => {
     expect(start).toMatchObject({ status: 200, data: { bargainUserInfo: { id: 3 }, price: '22.50' } })
     expect(await demo('bargain/start', { bargainId: 1 })).toMatchObject({ status: 400, msg: '您已发起过该砍价' })
     // The first customer has started and bought the one bargain of offer 2 he may start.
-    expect(await as(backend, 1001)('bargain/start', { bargainId: 2 })).toMatchObject({ status: 400, msg: '该商品每人限购1瓶' })
+    expect(await as(backend, 1001)('bargain/start', { bargainId: 2 })).toMatchObject({ status: 400, msg: '该商品每人限购1盒' })
     expect((await demo('bargain/detail/1', undefined, 'GET')).data).toMatchObject({ userInfo: { uid: 1002 }, userBargainStatus: 1 })
   })
 

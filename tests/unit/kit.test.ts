@@ -5,8 +5,9 @@ import * as ui from '@/runtime/ui'
 import { pageFileKey } from '@/runtime/routes'
 import { setPageLoaders, top } from '@/runtime/stack'
 import { createKeyedLock, createLoader, createPaginator, createSubmitLock, go, later, waitOnTop, whileOnTop, type Answer } from '@/kit'
+import { createSequence } from '@/kit/sequence'
 import { requestClient } from '@/utils/request'
-import { uiHelpers } from '@/utils/uiHelpers'
+import { uiHelpers } from '@/kit/uiHelpers'
 import { settle, startTestApp } from '../support/app'
 import { envelope, installTestPorts } from '../support/ports'
 
@@ -213,6 +214,24 @@ describe('paginator', () => {
     expect(list.finished).toBe(true)
   })
 
+  it('takes deleted rows off: a finished list left with none is empty, an unfinished one asks on', async () => {
+    const done = createPaginator(() => Promise.resolve(answer(rows(0, 2))), { limit: 3 })
+    await done.refresh()
+    done.remove((row) => row.id === 0)
+    expect([done.items.map((r) => r.id), done.state]).toEqual([[1], 'ready'])
+    done.remove(() => true)
+    expect([done.items, done.state]).toEqual([[], 'empty'])
+    const asked: number[] = []
+    const going = createPaginator((page) => {
+      asked.push(page)
+      return Promise.resolve(answer(rows(page * 10, page === 1 ? 2 : 1)))
+    }, { limit: 2 })
+    await going.refresh()
+    going.remove(() => true)
+    await vi.waitFor(() => expect(going.items.map((r) => r.id)).toEqual([20]))
+    expect([asked, going.state]).toEqual([[1, 2], 'ready'])
+  })
+
   it('renews in place: the items stay until page 1 replaces them, and an earlier run is dropped', async () => {
     const held: ReturnType<typeof deferred<Answer<{ id: number }[]>>>[] = []
     const list = createPaginator(() => {
@@ -343,6 +362,55 @@ describe('keyed lock', () => {
     expect([send.mock.calls.length, lock.busy(1)]).toEqual([2, false])
     expect(await lock.run(3, () => Promise.reject('已关注'))).toMatchObject({ ok: false, skipped: false })
     expect([toasted(), lock.busy(3)]).toEqual([['已关注'], false])
+  })
+})
+
+describe('sequence', () => {
+  // A two-step chain: each answer is written only while its run is the newest.
+  function chain() {
+    const written: string[] = []
+    const answers: ReturnType<typeof deferred<string>>[] = []
+    const ask = () => {
+      const d = deferred<string>()
+      answers.push(d)
+      return d.promise
+    }
+    const seq = createSequence(async (step, name: string) => {
+      const first = await step(ask())
+      if (!first.ok) return `${name} stopped: ${first.failure}`
+      written.push(`${name} ${first.value}`)
+      const second = await step(ask())
+      written.push(`${name} ${second.ok ? second.value : 'failed'}`)
+      return `${name} done`
+    })
+    return { seq, written, answers }
+  }
+
+  it('ends an overtaken run at its next step, and runs the newest to its end', async () => {
+    const { seq, written, answers } = chain()
+    const older = seq.run('a')
+    const newer = seq.run('b')
+    answers[1].resolve('1')
+    await settle()
+    answers[0].resolve('late')
+    expect(await older).toEqual({ done: false })
+    expect(seq.running).toBe(true)
+    answers[2].reject('第二步出错')
+    expect(await newer).toEqual({ done: true, value: 'b done' })
+    expect([written, seq.running]).toEqual([['b 1', 'b failed'], false])
+  })
+
+  it('hands a failure to the body, and drop() ends the run under way without a word', async () => {
+    const { seq, written, answers } = chain()
+    const failed = seq.run('a')
+    answers[0].reject('出错')
+    expect(await failed).toEqual({ done: true, value: 'a stopped: 出错' })
+    const dropped = seq.run('b')
+    seq.drop()
+    expect(seq.running).toBe(false)
+    answers[1].resolve('1')
+    expect(await dropped).toEqual({ done: false })
+    expect([written, toasted()]).toEqual([[], []])
   })
 })
 

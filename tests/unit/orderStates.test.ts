@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { actionText, canInvoice, clockTotal, orderActions, projectsSum, tipAmount, TIP_MISSING } from '@/pages/order_addcart/orderStates'
+import { tipAmount, TIP_MISSING } from '@/components/reward/tipAmount'
+import { actionText, canInvoice, clockTotal, orderActions, projectsSum } from '@/pages/order_addcart/orderStates'
 
 describe('order buttons by state', () => {
   it.each([

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { orderApi } from '@/api/orderApi'
 import { serviceOrderApi } from '@/api/serviceOrderApi'
 import { sessionStore } from '@/store/sessionStore'
-import { createPayOffer, methodByChoice, payThrough, type PayChoice, type PayEnd } from '@/utils/pay'
+import { createPayOffer, methodByChoice, payStep, payThrough, type PayChoice, type PayEnd, type PayRoad, type PayTold } from '@/utils/pay'
 import { envelope, installTestPorts } from '../support/ports'
 
 const jsConfig = { trade_no: 'T1', nested: { sign: 's' } }
@@ -113,5 +113,20 @@ describe('the pay offer', () => {
     expect(offer.method).toBeUndefined()
     offer.settle()
     expect(offer.choice).toBe('alipay')
+  })
+})
+
+describe('the pay words', () => {
+  // How the one table is read: a method's own row first, then the end's, then the end it amounts to.
+  it.each([
+    ['a method row wins', 'booking', 'paid', 'wechat', '', { text: '支付成功', duration: 2000, after: 2000 }],
+    ['the end row for the other methods', 'booking', 'paid', 'alipay', '', { text: '支付成功', duration: 1500, after: 1500 }],
+    ["the answer's own words, else the row's", 'booking', 'unmade', 'yue', '', { text: '下单失败', then: 'orders' }],
+    ["the answer's own words", 'membership', 'unmade', 'yue', '余额不足', { text: '余额不足' }],
+    ['a cancel where the road has no row for it', 'sheet', 'cancelled', 'alipay', '', { text: '支付失败' }],
+    ['a balance end where the road has none', 'recharge', 'balance', 'yue', '', { text: '支付失败', look: 'none' }],
+    ['no words, only the move on', 'sheet', 'paid', 'wechat', '', { text: '', then: 'complete' }],
+  ] as const)('%s', (_, road, told, choice, message, expected) => {
+    expect(payStep(road as PayRoad, told as PayTold, methodByChoice(choice as PayChoice)!, message)).toMatchObject(expected)
   })
 })

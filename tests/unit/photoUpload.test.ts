@@ -3,7 +3,7 @@ import { clientSettings } from '@/config/clientSettings'
 import { ports } from '@/platform'
 import * as ui from '@/runtime/ui'
 import { sessionStore } from '@/store/sessionStore'
-import * as gate from '@/utils/signInGate'
+import * as gate from '@/signIn/gate'
 import { PHOTO_LIMIT, uploadApplicantPhoto } from '@/pages/store/techentry/photoUpload'
 import { envelope, testImage, type TestPorts } from '../support/ports'
 

@@ -3,7 +3,7 @@ import { op } from '@/api/define'
 import { requestClient } from '@/utils/request'
 import { sessionStore } from '@/store/sessionStore'
 import * as ui from '@/runtime/ui'
-import * as gate from '@/utils/signInGate'
+import * as gate from '@/signIn/gate'
 import { envelope, installTestPorts } from '../support/ports'
 
 function signIn(token = 'tok-1') {

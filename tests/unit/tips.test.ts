@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as ui from '@/runtime/ui'
 import { loading } from '@/runtime/ui'
-import { uiHelpers } from '@/utils/uiHelpers'
+import { uiHelpers } from '@/kit/uiHelpers'
 import { startTestApp } from '../support/app'
 
 describe('Tips', () => {

@@ -13,7 +13,7 @@ import { createWebShare, ShareCancelled } from '@/platform/web/share'
 import { createWebStorage } from '@/platform/web/storage'
 import { createWebWechat, SANDBOX_WECHAT_CODE } from '@/platform/web/wechat'
 import { createWebSystem, osNameOf } from '@/platform/web/system'
-import { consentSettings } from '@/libs/my_server'
+import { consentSettings } from '@/signIn/oneTap'
 
 afterEach(() => {
   vi.unstubAllGlobals()

@@ -4,7 +4,7 @@ import type { Technician } from '@/api/technicianApi'
 import { go, type KeyedLock } from '@/kit'
 import { buildUrl, previewImage, toast } from '@/runtime'
 import { appStorage } from '@/store/storage'
-import { toLogin } from '@/utils/signInGate'
+import { toLogin } from '@/signIn/gate'
 
 // What the pages that place technician cards share: position, membership level, photos and follows.
 

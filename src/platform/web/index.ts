@@ -1,4 +1,4 @@
-import type { AppUpdatePort, ClipboardPort, OneTapPort, OutsideBrowserPort, PaymentPort, Ports, SharePort, WebViewPort, WechatPort } from '../types'
+import type { AppUpdatePort, ClipboardPort, HapticsPort, OneTapPort, OutsideBrowserPort, PaymentPort, PlayerPort, Ports, SharePort, WebViewPort, WechatPort } from '../types'
 import { createWebAddressText } from './addressText'
 import { createWebAlbum } from './album'
 import { createWebDialler } from './dialler'
@@ -7,6 +7,7 @@ import { createWebImage } from './image'
 import { createWebMapPicker } from './mapPicker'
 import { createWebNetwork } from './network'
 import { createWebOrientation } from './orientation'
+import { createWebPhoneModel } from './phoneModel'
 import { createWebPlace } from './place'
 import { createWebPosition } from './position'
 import { createWebSocket } from './socket'
@@ -72,6 +73,40 @@ function lazyClipboard(): ClipboardPort {
   return { write: (text) => port().then((p) => p.write(text)) }
 }
 
+function lazyHaptics(): HapticsPort {
+  const port = onFirstUse(() => import('./haptics').then((m) => m.createWebHaptics()))
+  return {
+    impact: (style) => void port().then((p) => p.impact(style), () => undefined),
+    vibrateShort: () => void port().then((p) => p.vibrateShort(), () => undefined),
+  }
+}
+
+// Only the video feed plays; its calls keep their order, as each waits on the same load.
+function lazyPlayer(): PlayerPort {
+  const port = onFirstUse(() => import('./player').then((m) => m.createWebPlayer()))
+  return {
+    attach(id, element, onTime) {
+      let release: (() => void) | null = null
+      let released = false
+      void port().then(
+        (p) => {
+          if (!released) release = p.attach(id, element, onTime)
+        },
+        () => undefined,
+      )
+      return () => {
+        released = true
+        if (release) release()
+        else element.pause()
+      }
+    },
+    play: (id, sound) => port().then((p) => p.play(id, sound), () => 'failed' as const),
+    pause: (id) => void port().then((p) => p.pause(id), () => undefined),
+    seek: (id, seconds) => void port().then((p) => p.seek(id, seconds), () => undefined),
+    setSound: (id, on) => void port().then((p) => p.setSound(id, on), () => undefined),
+  }
+}
+
 function lazyShare(clipboard: ClipboardPort): SharePort {
   const port = onFirstUse(() => import('./share').then((m) => m.createWebShare(clipboard)))
   return { toChat: (card) => port().then((p) => p.toChat(card)) }
@@ -112,6 +147,9 @@ export function createWebPorts(settings: WebPortSettings): Ports {
     clipboard,
     webView: lazyWebView(),
     album: createWebAlbum(),
+    haptics: lazyHaptics(),
+    phoneModel: createWebPhoneModel(),
+    player: lazyPlayer(),
     share: lazyShare(clipboard),
   }
 }

@@ -5,9 +5,20 @@ const SCOPE_TABS = 'the scope tabs come with the counts by scope, which a backen
 
 const HOME_BUTTON = "the home button is drawn only while the theme's navigation flag is set"
 
+const REVIEW_EXTRAS = {
+  'review-pic': 'only a review with pictures draws them',
+  'review-reply': "only a review the shop answered draws the shop's answer",
+}
+
 const PRIZE_FORM = "only a prize's own confirmation brings the older form; the one fixture of the confirmation brings the goods form"
 
 const VARIES: Record<string, Record<string, string>> = {
+  'pages/goods_details/index': REVIEW_EXTRAS,
+  'pages/activity/goods_combination_details/index': REVIEW_EXTRAS,
+  'pages/activity/goods_seckill_details/index': REVIEW_EXTRAS,
+  'pages/points_mall/integral_order_details': { 'home-button': HOME_BUTTON },
+  'pages/goods/goods_list/index': { 'home-button': HOME_BUTTON },
+  'pages/goods/goods_search/index': { 'home-button': HOME_BUTTON },
   'pages/goods/order_confirm/index': { 'home-button': HOME_BUTTON },
   'pages/goods/lottery/grids/order': {
     'home-button': HOME_BUTTON,

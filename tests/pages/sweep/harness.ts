@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as ui from '@/runtime/ui'
-import { LOGIN_PAGE } from '@/utils/signInFinish'
+import { LOGIN_PAGE } from '@/signIn/finish'
 import { type TestPorts } from '../../support/ports'
 import { endWorld, freshWorld } from '../../support/world'
 import { BAD_KINDS, type BadKind } from './kinds'

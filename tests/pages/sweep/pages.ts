@@ -215,6 +215,30 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     query: { id: '201' },
     writes: [{ name: 'save the address', control: '[data-test="save"]', signedIn: true }],
   },
+  'pages/activity/goods_combination_details/index': {
+    query: { id: '1' },
+    writes: [
+      { name: 'collect the goods', control: '[data-test="footer-collect"]', signedIn: true },
+      { name: 'open a group', fill: { buy: 'tap' }, control: '[data-test="buy"]', signedIn: true },
+    ],
+  },
+  'pages/activity/goods_seckill_details/index': {
+    query: { id: '1' },
+    writes: [
+      { name: 'collect the goods', control: '[data-test="footer-collect"]', signedIn: true },
+      { name: 'buy at the flash price', fill: { buy: 'tap' }, control: '[data-test="buy"]', signedIn: true },
+    ],
+  },
+  'pages/goods_details/index': {
+    query: { id: '601' },
+    writes: [
+      { name: 'collect the goods', control: '[data-test="footer-collect"]', signedIn: true },
+      { name: 'buy alone', fill: { buy: 'tap' }, control: '[data-test="buy"]', signedIn: true },
+    ],
+  },
+  'pages/goods/goods_list/index': { query: { keyword: '精油' } },
+  'pages/points_mall/integral_goods_details': { query: { id: '2' } },
+  'pages/points_mall/integral_order_details': { query: { order_id: 'IN2026122800001' }, signedIn: [true] },
   'pages/goods/order_confirm/index': {
     query: { cartId: '1101', new: '1' },
     writes: [{ name: 'order and pay', fill: { 'confirm-submit': 'tap' }, control: '[data-test="pay-go"]', signedIn: true }],
@@ -233,4 +257,23 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     ],
   },
   'pages/activity/poster-poster/index': { query: { type: '1', id: '1', spid: '1001' } },
+  'pages/columnGoods/HotNewGoods/feedback': {
+    writes: [
+      {
+        name: 'send feedback',
+        fill: { 'feedback-name': '林小姐', 'feedback-phone': '13800138000', 'feedback-content': '技师手法很专业，希望增加晚间时段' },
+        control: '[data-test="feedback-submit"]',
+      },
+    ],
+  },
+  'pages/short_video/appSwiper/index': {
+    // A shared video with comments, so the comment panel is not empty before the comment.
+    query: { id: '501' },
+    writes: [
+      { name: 'like a video', control: '[data-test="video-like"]', signedIn: true },
+      { name: 'collect a video', control: '[data-test="video-collect"]', signedIn: true },
+      { name: 'share a video', control: '[data-test="video-share"]' },
+      { name: 'comment on a video', fill: { 'video-comment': 'tap', 'comment-input': '跟着做了，很舒服' }, control: '[data-test="comment-send"]', signedIn: true },
+    ],
+  },
 }

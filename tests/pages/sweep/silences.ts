@@ -51,6 +51,7 @@ export const SILENCES: Record<string, Record<string, string>> = {
   },
   'pages/goods/order_confirm/index': {
     'userApi.getAddressDefault': 'the address block offers to set an address and paying asks for one; the order still loads, without postage',
+    'userApi.getAddressDetail': 'the address handed over by a goods page loads as the default one does: without it the block offers to set an address and paying asks for one',
     'userApi.getAddressList': 'the address pop-up, closed while it loads, shows the failure with a retry when opened',
     'orderApi.getCouponsOrderPrice': 'the coupon window offers no coupon; the order goes on without one',
     'orderApi.goodsOrderDetail': 'the pay result shows the message and the total it was handed; the order itself is on its details',
@@ -95,6 +96,36 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'userApi.getUserInfo': 'the card keeps the record it showed; every row still opens its page',
     'appInfoApi.getLogo': 'the copyright and record lines stay as they were',
     'publicApi.configuration': 'the hotline line stays hidden rather than showing a number not yet known',
+  },
+  'pages/activity/goods_combination_details/index': {
+    'serviceApi.collectAdd': 'a refused collect leaves the star as it was, which shows it did not take; the next tap tries again',
+    'serviceApi.collectDel': 'a refused uncollect leaves the star filled, which shows it did not take; the next tap tries again',
+    'userApi.getAddressList': "the picker's address line keeps asking to add an address, and the picker still chooses one; a store pickup needs none",
+  },
+  'pages/activity/goods_seckill_details/index': {
+    'serviceApi.collectAdd': 'a refused collect leaves the star as it was, which shows it did not take; the next tap tries again',
+    'serviceApi.collectDel': 'a refused uncollect leaves the star filled, which shows it did not take; the next tap tries again',
+    'userApi.getAddressList': "the picker's address line keeps asking to add an address, and the picker still chooses one; a store pickup needs none",
+  },
+  'pages/goods_details/index': {
+    'serviceApi.collectAdd': 'a refused collect leaves the star as it was, which shows it did not take; the next tap tries again',
+    'serviceApi.collectDel': 'a refused uncollect leaves the star filled, which shows it did not take; the next tap tries again',
+    'userApi.getAddressList': "the picker's address line keeps asking to add an address, and the picker still chooses one; a store pickup needs none",
+  },
+  'pages/points_mall/integral_goods_details': {
+    'userApi.getAddressList': "the picker's address line keeps asking to add an address, and the picker still chooses one; a store pickup needs none",
+  },
+  'pages/goods/goods_search/index': {
+    'serviceApi.getProductHot': 'the recommendations under the search are a bonus; the search and its results work without them',
+  },
+  'pages/goods/goods_list/index': {
+    'serviceApi.getProductHot': 'the recommendations under the list are a bonus; the list works without them',
+  },
+  'pages/short_video/appSwiper/index': {
+    'cartApi.getCartCounts': 'the cart badge keeps the count it had; the videos play on',
+  },
+  'pages/columnGoods/HotNewGoods/feedback': {
+    'feedbackApi.serviceFeedBack': 'the form does not show the settings text; it is filled and sent without it',
   },
 }
 

@@ -9,12 +9,13 @@ import { userApi, type InvoiceHeader } from '@/api/userApi'
 import { buildForm, formProblem, type FormField } from '@/components/customFormFields/form'
 import type { PayMode } from '@/components/payment/payRows'
 import { storePlace } from '@/components/storeList/storeRows'
-import { createLoader, createSubmitLock, failureText, go, later } from '@/kit'
+import { createLoader, createSubmitLock, failureText, go, later, whileOnTop } from '@/kit'
 import { ports } from '@/platform'
-import { buildUrl, events, modal, toast, type Query, type StorePick } from '@/runtime'
+import type { StorePick } from '@/config/events'
+import { buildUrl, events, modal, toast, type Query } from '@/runtime'
 import { appStorage } from '@/store/storage'
 import { money, sumCents, toCents } from '@/utils/money'
-import { payByPhone } from '@/utils/pay'
+import { methodByChannel, payByPhone, payStep, tellPay, type PayTold } from '@/utils/pay'
 import { toLogin } from '@/utils/signInGate'
 import { uiHelpers, type TipsFollowUp } from '@/utils/uiHelpers'
 import { PAY_RESULT, QUIT_URL, payModes, payResultUrl, pickupProblem, safeWebPayUrl, settledPayType } from './orderRules'
@@ -855,20 +856,25 @@ export class GoodsOrder<F extends { value: unknown } = FormField> {
     const { status, orderId, msg } = done
     const result = (extra?: 0 | 1) => payResultUrl(orderId, msg, total, extra)
     const failed = () => go(buildUrl(PAY_RESULT, { order_id: orderId, msg: '支付失败' }), 'redirect')
+    // The words come from the one pay table; the result page each road opens, from here.
+    const told = (end: PayTold) => payStep('goodsOrder', end, methodByChannel(this.payType) ?? methodByChannel('yue')!, msg)
+    const thenOpen = (end: PayTold, open: () => unknown) => void tellPay(told(end)).then(whileOnTop(() => void open(), this.page.vm))
     switch (status) {
       case 'SUCCESS':
-        return this.tips({ title: msg, icon: 'success' }, { tab: this.activity ? 4 : 5, url: result() })
+        return thenOpen('balance', () => go(result(), this.activity ? 'relaunch' : 'open'))
       case 'PAY_DEFICIENCY':
-        return this.tips(msg, { tab: 5, url: result(1) })
+        return thenOpen('unmade', () => go(result(1)))
       case 'WECHAT_PAY':
       case 'ALIPAY_PAY': {
         if (!done.paid) {
-          void modal({ content: '支付失败', showCancel: false }).then(() => void failed())
+          // After the dialog, wherever the customer is now.
+          void tellPay(told('failed')).then(() => void failed())
           return
         }
-        void toast({ title: '支付成功', icon: 'success', duration: 2000 })
+        const step = told('paid')
+        void tellPay(step)
         const url = status === 'WECHAT_PAY' ? result() : buildUrl(PAY_RESULT, { order_id: orderId, msg: '支付成功' })
-        later(this.page.vm, () => void go(url, 'redirect'), 2000)
+        later(this.page.vm, () => void go(url, 'redirect'), step.after ?? 0)
         return
       }
       case 'WECHAT_H5_PAY': {

@@ -1,10 +1,10 @@
-import { ports } from '@/platform'
+import { appInfoApi } from '@/api/appInfoApi'
 import { createSubmitLock } from '@/kit'
+import { uiHelpers } from '@/kit/uiHelpers'
+import { ports } from '@/platform'
 import { toast } from '@/runtime'
+import { toLogin } from '@/signIn/gate'
 import { sessionStore } from '@/store/sessionStore'
-import { uploadPicture } from '@/utils/request'
-import { toLogin } from '@/utils/signInGate'
-import { uiHelpers } from '@/utils/uiHelpers'
 
 /** Pictures of this many bytes or more stay on the phone. */
 export const PHOTO_LIMIT = 2097152
@@ -41,7 +41,7 @@ export async function uploadApplicantPhoto(): Promise<string | null> {
     return null
   }
   // An error page, a refusal or no answer at all: the same message below.
-  const sent = await uploading.run(() => uploadPicture('upload/image', image), { cover: '图片上传中', quiet: true })
+  const sent = await uploading.run(() => appInfoApi.uploadImage(image), { cover: '图片上传中', quiet: true })
   const url = sent.ok ? storedUrl(sent.value.data) : ''
   if (!url) {
     uiHelpers.Tips({ title: '上传图片失败' })

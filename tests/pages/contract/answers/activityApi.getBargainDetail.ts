@@ -4,15 +4,15 @@ import { answer, count } from '../forms'
 export default answer({
   data: {
     bargain: {
-      title: '便携肩颈按摩仪 好友帮砍到手价',
-      small_image: '/static/goods/goods-2.svg',
+      title: '艾草泡脚木桶 好友帮砍到手价',
+      small_image: '/static/goods/goods-3.svg',
       price: '99.90',
-      product_id: 602,
+      product_id: 603,
       num: 2,
-      unit_name: '台',
+      unit_name: '件',
       type: 0,
       relation_id: 0,
-      delivery_type: ['2', '1'],
+      delivery_type: ['1'],
       stop_time: 1893456000,
       attr: { product_stock: 50, quota: 20 },
       brand_name: 'Brelvo',

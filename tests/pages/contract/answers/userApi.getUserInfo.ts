@@ -22,6 +22,7 @@ export default answer({
     register_extend_info: [
       { info: '真实姓名', format: 'text', required: on, tip: '请填写真实姓名', value: '', singlearr: [], province: '', city: '', district: '' },
       { info: '性别', format: 'radio', required: on, tip: '请选择性别', value: '', singlearr: ['男', '女'], province: '', city: '', district: '' },
+      { info: '生日', format: 'date', required: off, tip: '请选择生日', value: '', singlearr: [], province: '', city: '', district: '' },
     ],
     extend_info: [
       { info: '真实姓名', value: '林晓' },

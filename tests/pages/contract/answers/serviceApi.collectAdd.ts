@@ -1,0 +1,4 @@
+// serviceApi.collectAdd: collect goods
+import { answer } from '../forms'
+
+export default answer({ msg: '收藏成功' })
