@@ -71,7 +71,31 @@ test('goods order: a cancelled payment lands on an unpaid result, and the order 
   const order = server.backend.db.goodsOrders.orders.at(-1)!
   assert.equal(order.paid, 0)
   await page.locator(`${RESULT} [data-test="pay-status-details"]`).click()
-  await page.waitForSelector(DETAILS, { state: 'visible' })
+  await page.locator(`${DETAILS} [data-test="pay-state"]`, { hasText: '未支付' }).waitFor()
+  await page.locator(`${DETAILS} [data-test="action-pay"]`).click()
+  await page.locator(`${DETAILS} [data-test="pay-row"]`, { hasText: '余额支付' }).click()
+  await page.locator(`${DETAILS} [data-test="pay-go"]`).click()
+  await page.locator(`${DETAILS} [data-test="pay-state"]`, { hasText: '已支付' }).waitFor()
+  assert.deepEqual([order.paid, order.pay_type], [1, 'yue'])
+  assert.equal(await page.locator(`${DETAILS} [data-test="action-pay"]`).count(), 0)
+})
+
+test('goods order: the operator\'s form is checked, answered, paid by balance and shown on the details', async ({ page, launch, server }) => {
+  await signInAt(page, launch, '/pages/goods/order_confirm/index?cartId=1104&new=1')
+  const phone = page.locator(`${CONFIRM} [data-test="form-field"]`, { hasText: '联系电话' }).locator('[data-test="form-input"]')
+  await phone.waitFor()
+  await page.locator(`${CONFIRM} [data-test="confirm-submit"]`).click()
+  await page.locator('.van-toast', { hasText: '请填写正确的联系电话' }).waitFor()
+  await phone.fill('13800138000')
+  await openSheet(page)
+  await page.locator(`${CONFIRM} [data-test="pay-row"]`, { hasText: '余额支付' }).click()
+  await page.locator(`${CONFIRM} [data-test="pay-go"]`).click()
+  await page.locator(`${RESULT} [data-test="pay-status-title"]`, { hasText: '支付成功' }).waitFor()
+  const order = server.backend.db.goodsOrders.orders.at(-1)!
+  const answers = Object.fromEntries((order.custom_form as { titleConfig: { value: string }; value: unknown }[]).map((f) => [f.titleConfig.value, f.value]))
+  assert.deepEqual([answers['联系电话'], answers['收件人']], ['13800138000', '林小姐'])
+  await page.locator(`${RESULT} [data-test="pay-status-details"]`).click()
+  await page.locator(`${DETAILS} [data-test="custom-form-row"]`, { hasText: '13800138000' }).waitFor()
 })
 
 test('lottery prize order: a won prize is sent to the default address and its postage paid by balance', async ({ page, launch, server }) => {
