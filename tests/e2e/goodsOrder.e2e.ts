@@ -102,6 +102,21 @@ test('lottery prize order: a won prize is sent to the default address and its po
   const PRIZE = pageOf('pages/goods/lottery/grids/order')
   await signInAt(page, launch, '/pages/goods/lottery/grids/order?cartId=1106&luckRecordId=701')
   await page.locator(`${PRIZE} [data-test="confirm-total"]`, { hasText: '￥6.00' }).waitFor()
+  // On a screen taller than the order it is grey down to its footer, with no seam of another colour.
+  await page.setViewportSize({ width: 375, height: 1400 })
+  const ground = await page.evaluate((at) => {
+    const colour = (x: number, y: number) => {
+      for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+        const bg = getComputedStyle(el).backgroundColor
+        if (bg !== 'rgba(0, 0, 0, 0)') return bg
+      }
+      return ''
+    }
+    const footer = document.querySelector(`${at} [data-test="confirm-total"]`)!.getBoundingClientRect().top
+    return [colour(4, footer - 30), colour(4, document.querySelector(`${at} [data-test="price-list"]`)!.getBoundingClientRect().bottom + 4)]
+  }, PRIZE)
+  assert.deepEqual(ground, ['rgb(245, 245, 245)', 'rgb(245, 245, 245)'])
+  await page.setViewportSize({ width: 375, height: 667 })
   await page.fill(`${PRIZE} [data-test="prize-text"]`, '林小姐')
   await page.fill(`${PRIZE} [data-test="prize-phone"]`, '13800138000')
   await page.locator(`${PRIZE} [data-test="confirm-submit"]`).click()
