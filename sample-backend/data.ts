@@ -35,7 +35,7 @@ export interface SampleUser {
 export function seed() {
   const booking = bookingSeed()
   const goodsOrders = goodsOrdersSeed()
-  const after = afterSeed(booking.orders)
+  const after = afterSeed()
   booking.addresses.push(...userCentreAddresses())
   return {
     /** The colour setting 1 to 6 the theme answer carries. */

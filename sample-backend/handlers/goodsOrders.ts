@@ -162,6 +162,24 @@ export function goodsOrderDetailOf(db: Db, order: SampleGoodsOrder) {
   }
 }
 
+/** The refund list's key: 1 a refund under way, 4 refunded, 0 both. */
+const REFUND_KEYS: Record<number, number[]> = { 0: [1, 2], 1: [1], 4: [2] }
+
+/** The customer's goods orders that carry a refund, newest first, as the refund list shows them. */
+export function goodsRefunds(db: Db, user: SampleUser, key: number) {
+  const states = REFUND_KEYS[key] ?? []
+  return db.goodsOrders.orders
+    .filter((o) => !o.is_del && o.uid === user.uid && states.includes(o.refund_status))
+    .sort((a, b) => b.add_time.localeCompare(a.add_time))
+    .map((o) => ({
+      order_id: o.order_id,
+      pay_price: o.pay_price,
+      refund_status: o.refund_status,
+      refund_type: o.refund_type,
+      cartInfo: o.lines.filter((l) => !l.is_gift).map((l) => lineOf(db, l, o)),
+    }))
+}
+
 function ownOrder(ctx: HandlerContext, user: SampleUser, uni: unknown) {
   const number = String(uni ?? '')
   const order = ctx.db.goodsOrders.orders.find(

@@ -1,7 +1,8 @@
 import type { orderFollowUps as api } from '../../src/api/orderFollowUps'
 import type { Db } from '../data'
 import { fail, ok, requireUser, type ModuleHandlers } from '../kit'
-import { refundEntry, type SampleComment, type SampleRefund } from '../seed/after'
+import type { SampleComment, SampleRefund } from '../seed/after'
+import { goodsRefunds } from './goodsOrders'
 import { pageOf } from './paging'
 import { recordInvoice } from './userInvoice'
 
@@ -24,12 +25,6 @@ function ownOrder(db: Db, uid: number, match: { id?: number; order_id?: string }
   return orders.find(
     (o) => o.uid === uid && (match.id === undefined || o.id === match.id) && (match.order_id === undefined || o.order_id === match.order_id),
   )
-}
-
-/** The picture and name the refund list shows: the first booked line's project. */
-function firstLine(db: Db, order: FollowedOrder): { image: string; store_name: string } {
-  const project = db.booking.orders.find((o) => o.id === order.id)?.lines[0]?.project
-  return { image: project?.image ?? '', store_name: project?.store_name ?? '' }
 }
 
 function pictures(value: unknown): string[] | null {
@@ -57,22 +52,12 @@ export const orderFollowUpHandlers: ModuleHandlers<typeof api> = {
     if (!pics) return fail('最多上传8张图片')
     const refund = { reason, explain, pics }
     order.refund = [...(order.refund ?? []), refund]
-    db.after.refunds.unshift(refundEntry(order, firstLine(db, order), refund))
     return ok(undefined, '申请成功')
   },
+  // The refund list holds goods orders, which the goods order details open in their refund form.
   getNewOrderList: (ctx) => {
     const user = requireUser(ctx)
-    const kind = Number(ctx.query.refund_type) || 0
-    const own = ctx.db.after.refunds.filter((r) => r.uid === user.uid && (kind === 0 || r.refund_type === kind))
-    return ok(
-      pageOf(own, ctx.query).map((r) => ({
-        order_id: r.order_id,
-        pay_price: r.pay_price,
-        refund_type: r.refund_type,
-        refund_reason: r.refund_reason,
-        cartInfo: [{ productInfo: { image: r.image, store_name: r.store_name } }],
-      })),
-    )
+    return ok(pageOf(goodsRefunds(ctx.db, user, Number(ctx.query.refund_type) || 0), ctx.query))
   },
   // Only the caller's own booked order and title, and only where the order may be invoiced.
   setOrderInvoice: (ctx) => {

@@ -1,38 +1,11 @@
 import { invoiceTitleSeed } from './invoice'
-import type { SampleExtensionPayment, SampleExtensionProject, SampleRefund, SampleRefundEntry, SampleServiceOrder, SampleVoucherRecord } from './records'
-// After the booking: voucher channels and records, refund reasons and entries, comment labels,
+import type { SampleExtensionPayment, SampleExtensionProject, SampleVoucherRecord } from './records'
+// After the booking: voucher channels and records, refund reasons, comment labels,
 // invoice titles, and the few service orders that refunds and comments act on.
-
-/** The refund list's entry for an application, pictured by the order's first line. */
-export function refundEntry(
-  order: { uid: number; order_id: string; pay_price: string },
-  first: { image: string; store_name: string },
-  refund: SampleRefund,
-  refund_type = 1,
-): SampleRefundEntry {
-  return {
-    uid: order.uid,
-    order_id: order.order_id,
-    refund_type,
-    pay_price: order.pay_price,
-    image: first.image,
-    store_name: first.store_name,
-    refund_reason: refund.reason,
-    refund_reason_wap_explain: refund.explain,
-    refund_reason_wap_img: refund.pics,
-  }
-}
-
-/** Entries for the booked orders that carry a refund, newest first; an after-sales order's is refunded. */
-function bookedRefunds(booked: SampleServiceOrder[]): SampleRefundEntry[] {
-  return [...booked]
-    .sort((a, b) => b.id - a.id)
-    .flatMap((o) => (o.refund ?? []).map((r) => refundEntry(o, o.lines[0].project, r, o.server_order_status === 5 ? 4 : 1)))
-}
 
 const PROJECT_IMAGE = (n: number) => `/static/project/project-${((n - 1) % 4) + 1}.svg`
 
-export function afterSeed(booked: SampleServiceOrder[] = []) {
+export function afterSeed() {
   const channels = [
     { type: 'dy', icon: '/static/new/3.png', title: '抖音券' },
     { type: 'mt', icon: '/static/new/1.png', title: '美团券' },
@@ -53,27 +26,12 @@ export function afterSeed(booked: SampleServiceOrder[] = []) {
   vouchers.push({ id: 71, uid: 1001, type: 'mt', project_id: 101, code: '660000071', verify_id: 'V71', status: 'unused' })
   vouchers.push({ id: 900, uid: 1002, type: 'mt', project_id: 3, code: '770000001', verify_id: 'V1', status: 'unused' })
 
-  const refunds: SampleRefundEntry[] = Array.from({ length: 23 }, (_, i) => ({
-    uid: 1001,
-    order_id: `SR2026120${String(100 + i)}`,
-    refund_type: i % 3 === 0 ? 4 : 1,
-    pay_price: (88 + i).toFixed(2),
-    image: PROJECT_IMAGE(i + 1),
-    store_name: ['足底按摩', '肩颈放松', '精油SPA'][i % 3],
-    refund_reason: '预约时间有变',
-    refund_reason_wap_explain: '',
-    refund_reason_wap_img: [],
-  }))
-  refunds.push({ ...refunds[0], uid: 1002, order_id: 'SR-OTHER-1' })
-  refunds.unshift(...bookedRefunds(booked))
-
   return {
     voucherChannels: channels,
     vouchers,
     /** The id the next redeemed voucher gets. */
     nextVoucherId: 1000,
     refundReasons: ['预约时间有变', '技师未按时上门', '不想要了', '其他原因'],
-    refunds,
     commentLabels: { goodsName: ['手法专业', '准时上门', '服务热情'], badName: ['迟到', '手法一般'] },
     extension: extensionSeed(),
     invoiceHeaders: invoiceTitleSeed(),
@@ -111,4 +69,4 @@ function extensionSeed() {
 export const afterConfiguration = { reward_switch: 1, up_use_vip: 1, cl_use_vip: 1 }
 
 // The records stay importable from here.
-export type { SampleVoucherRecord, SampleRefundEntry, SampleRefund, SampleComment, SampleExtensionProject, SampleExtensionPayment } from './records'
+export type { SampleVoucherRecord, SampleRefund, SampleComment, SampleExtensionProject, SampleExtensionPayment } from './records'

@@ -36,10 +36,13 @@ export interface SampleGoodsConfirmation {
   orderId?: string
 }
 
+/** The sample picture of a kind of goods. */
+const picture = (n: number) => `/static/goods/goods-${n}.svg`
+
 const goods = (id: number, store_name: string, price: string, delivery: string[], more: Partial<SampleGoods> = {}): SampleGoods => ({
   id,
   store_name,
-  image: `/static/goods/goods-${((id - 1) % 4) + 1}.svg`,
+  image: picture(((id - 1) % 4) + 1),
   price,
   vip_price: price,
   product_type: 0,
@@ -104,14 +107,14 @@ function prizeForm() {
  */
 export function goodsSeed(placed: { products: SampleGoodsProduct[]; cart: SampleGoodsCartLine[] }) {
   const items = [
-    goods(501, '薰衣草精油礼盒', '128.00', ['1', '2', '3'], { suk: '50ml,礼盒装', give_integral: 20, gift: 507 }),
-    goods(502, '艾草足浴包', '39.90', ['2'], { postage: '0.00' }),
-    goods(503, '颈椎按摩枕', '159.00', ['1', '2']),
-    goods(504, '定制香薰蜡烛', '99.00', ['1'], { form: 'full' }),
-    goods(505, 'SPA体验电子券', '68.00', ['1'], { product_type: 1, postage: '0.00' }),
-    goods(507, '精油小样', '0.00', ['1', '2', '3']),
+    goods(501, '薰衣草精油礼盒', '128.00', ['1', '2', '3'], { suk: '50ml,礼盒装', give_integral: 20, gift: 507, image: picture(2) }),
+    goods(502, '艾草足浴包', '39.90', ['2'], { postage: '0.00', image: picture(1) }),
+    goods(503, '颈椎按摩枕', '159.00', ['1', '2'], { image: picture(3) }),
+    goods(504, '定制香薰蜡烛', '99.00', ['1'], { form: 'full', image: picture(5) }),
+    goods(505, 'SPA体验电子券', '68.00', ['1'], { product_type: 1, postage: '0.00', image: picture(6) }),
+    goods(507, '精油小样', '0.00', ['1', '2', '3'], { image: picture(2) }),
     // The lottery's goods prize, one of the placed orders' goods.
-    { ...goods(32, '薰衣草精油', '89.00', ['1', '2'], { postage: '6.00' }), image: '/static/goods/goods-2.svg' },
+    goods(32, '薰衣草精油', '89.00', ['1', '2'], { postage: '6.00', image: picture(2) }),
   ]
   placed.products.push(...items.filter((item) => !placed.products.some((p) => p.id === item.id)).map(({ id, image, store_name, price }) => ({ id, image, store_name, price })))
   const line = (id: number, uid: number, product_id: number, cart_num: number, luckRecordId?: number): SampleGoodsCartLine => ({

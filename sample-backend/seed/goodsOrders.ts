@@ -213,6 +213,8 @@ export function goodsOrdersSeed() {
     order(5, '1224', {
       status: 1,
       delivery_type: 'express',
+      delivery_name: '顺丰速运',
+      delivery_id: 'SF1300012345678',
       lines: [line(51, 31, 1), line(52, 33, 1)],
       packages: [
         { order_id: 'GO2026122410005-1', lines: [line(51, 31, 1)], status: 1, delivery_type: 'express' },
@@ -225,6 +227,8 @@ export function goodsOrdersSeed() {
     order(7, '1222', {
       status: 3,
       delivery_type: 'express',
+      delivery_name: '中通快递',
+      delivery_id: 'ZT7788990022',
       lines: [line(71, 31, 1, { is_reply: 1 })],
       invoice: { header_type: 1, type: 1, name: '林小姐', duty_number: '', drawer_phone: '13800138000', email: 'lin@example.com', add_time: '2026-12-23 09:00' },
     }),

@@ -19,19 +19,6 @@ export interface SampleVoucherRecord {
   status: 'unused' | 'used'
 }
 
-export interface SampleRefundEntry {
-  uid: number
-  order_id: string
-  /** 1 applied, 4 refunded. */
-  refund_type: number
-  pay_price: string
-  image: string
-  store_name: string
-  refund_reason: string
-  refund_reason_wap_explain: string
-  refund_reason_wap_img: string[]
-}
-
 export interface SampleRefund {
   reason: string
   explain: string

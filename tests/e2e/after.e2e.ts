@@ -64,7 +64,7 @@ test('group-buy voucher: a code redeems on a channel, and its record books the p
   await record.locator('[data-test="voucher-used"]', { hasText: '已使用' }).waitFor()
 })
 
-test('a refund with a picture is asked for and found in the refund list', async ({ page, launch }) => {
+test('a refund with a picture is asked for; the refund list then opens a refunded goods order in its refund form', async ({ page, launch, server }) => {
   await signInAt(page, launch, '/pages/order_addcart/requestRefund?order_id=SO2026122810001&id=9101')
   const form = pageOf('pages/order_addcart/requestRefund')
   await page.locator(`${form} [data-test="refund-reason"]`, { hasText: '预约时间有变' }).waitFor()
@@ -76,8 +76,18 @@ test('a refund with a picture is asked for and found in the refund list', async 
   await page.locator(`${form} [data-test="refund-submit"]`).click()
   const list = pageOf('pages/users/user_return_list/index')
   await page.locator(`${list} [data-test="refund-entry"]`).first().waitFor()
-  assert.match((await page.locator(`${list} [data-test="refund-entry"]`).first().textContent()) ?? '', /SO2026122810001/)
   assert.equal(await page.$(form), null)
+  const refund = server.backend.db.booking.orders.find((o) => o.order_id === 'SO2026122810001')!.refund!
+  assert.deepEqual([refund.length, refund[0].explain, refund[0].pics.length], [1, '临时出差，无法在家', 1])
+  await page.locator(`${list} [data-test="refund-entry"]`, { hasText: 'GO2026122110008' }).click()
+  const details = pageOf('pages/goods/order_details/index')
+  await page.locator(`${details} [data-test="remark"]`, { hasText: '退款留言：不想要了' }).waitFor()
+  assert.equal(await page.locator(`${details} [data-test="step-label"]`).count(), 0)
+  // The form reads cleanly on a phone: labels on one line, one-row cards inside their padding.
+  const labelHeight = async (text: string) => (await page.locator(`${details} [data-test="return-details"] span`, { hasText: text }).first().boundingBox())?.height
+  assert.equal(await labelHeight('收货地址：'), await labelHeight('收货人：'))
+  const contact = await page.locator(`${details} [data-test="contact-service"] span`).boundingBox()
+  assert.ok(contact && contact.x >= 12, `no padding: ${JSON.stringify(contact)}`)
 })
 
 test('a served order is rated and the customer lands on the orders tab', async ({ page, launch, server }) => {

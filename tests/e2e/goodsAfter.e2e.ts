@@ -9,6 +9,10 @@ test('lottery: a goods prize is drawn, and its alert opens the prize order on th
   lottery.nextPrize = 1
   await signInAt(page, launch, '/pages/goods/lottery/grids/index')
   await page.locator(`${LOTTERY} [data-test="lottery-count"]`, { hasText: '获得3次抽奖机会' }).waitFor()
+  // The draw area lies over the header picture it overlaps, its frame whole.
+  const draw = (await page.locator(`${LOTTERY} [data-test="lottery-draw"]`).boundingBox())!
+  const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-test="lottery-draw"]'), [draw.x + 20, draw.y + 6])
+  assert.ok(onTop, 'the header picture covers the top of the draw area')
   await page.locator(`${LOTTERY} [data-test="lottery-start"]`).click()
   await page.locator(`${LOTTERY} [data-test="lottery-aleart-prize"]`, { hasText: '获得 薰衣草精油' }).waitFor()
   await page.locator(`${LOTTERY} [data-test="lottery-start"]`, { hasText: '剩余2次' }).waitFor()
@@ -53,4 +57,28 @@ test('goods order details: a shipped order is received after asking, then invoic
   await page.locator(`${DETAILS} [data-test="action-more"]`).click()
   await page.locator(`${DETAILS} [data-test="menu-invoiceView"]`).click()
   await page.locator('[data-test="invoice-modal"] [data-test="invoice-name"]', { hasText: '林小姐' }).waitFor()
+})
+
+test('goods order details: an unpaid order is cancelled after asking, then deleted, and the customer lands on the user tab', async ({ page, launch, server }) => {
+  await signInAt(page, launch, '/pages/goods/order_details/index?order_id=GO2026122810001')
+  await page.locator(`${DETAILS} [data-test="action-cancel"]`).click()
+  await page.locator('.van-dialog', { hasText: '确认取消该订单?' }).locator('.van-dialog__confirm').click()
+  await page.locator(`${DETAILS} [data-test="details-msg"]`, { hasText: '订单已取消' }).waitFor()
+  assert.equal(await page.locator(`${DETAILS} [data-test="action-pay"]`).count(), 0)
+  await page.locator(`${DETAILS} [data-test="action-delete"]`).click()
+  await page.locator('.van-dialog', { hasText: '确定删除该订单?' }).locator('.van-dialog__confirm').click()
+  await page.waitForSelector(pageOf('pages/user/index'), { state: 'visible' })
+  assert.equal(server.backend.db.goodsOrders.orders.find((o) => o.id === 1)!.is_del, true)
+})
+
+test('refund list: a refund under review is opened in its refund form and withdrawn there', async ({ page, launch, server }) => {
+  await signInAt(page, launch, '/pages/users/user_return_list/index')
+  const list = pageOf('pages/users/user_return_list/index')
+  await page.locator(`${list} [data-test="refund-entry"]`, { hasText: 'GO2026122010009' }).click()
+  await page.locator(`${DETAILS} [data-test="remark"]`, { hasText: '退款留言：拍错了规格' }).waitFor()
+  await page.locator(`${DETAILS} [data-test="action-cancelRefund"]`).click()
+  await page.locator('.van-dialog', { hasText: '确定撤销退款申请?' }).locator('.van-dialog__confirm').click()
+  await page.locator('.van-toast', { hasText: '取消成功' }).waitFor()
+  assert.equal(server.backend.db.goodsOrders.orders.find((o) => o.id === 9)!.refund_status, 0)
+  assert.equal(await page.locator(`${DETAILS} [data-test="action-cancelRefund"]`).count(), 0)
 })

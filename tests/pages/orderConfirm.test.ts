@@ -120,16 +120,27 @@ describe('goods order confirmation: entry and delivery', () => {
     expect(confirms(t).at(-1)).toMatchObject({ shipping_type: 1, addressId: 201 })
   })
 
-  it('takes a store handed over by the store picker, once', async () => {
-    const t = await confirmPage({ query: 'cartId=1101&new=1&delivery_type=2', script: allowing(['1', '2', '3']) })
-    const store = t.backend!.db.stores.stores.find((s) => s.id === 8)!
-    events.emit('handClick', { address: { ...store, latitude: String(store.latitude), longitude: String(store.longitude) }, cartId: '1101', new: '1', pinkId: '0', couponId: '0' })
+  it('a tap on the pickup store opens the store picker, whose choice comes back once', async () => {
+    const t = await confirmPage({ query: 'cartId=1101&new=1&delivery_type=2&couponId=51', script: allowing(['1', '2', '3']) })
+    await tap(t, 'store-pick')
+    expect(t.route()).toBe('pages/goods/goods_details_store/index')
+    expect(t.top().query).toEqual({ type: '1', cartId: '1101', new: '1', pinkId: '0', couponId: '51' })
     await t.settle()
-    expect(confirms(t).at(-1)).toMatchObject({ store_id: 8, shipping_type: 2 })
+    const rows = all(t, 'store-row')
+    expect(rows.length).toBeGreaterThan(2)
+    const name = rows[2].querySelector('.store-list__name')!.textContent!.trim()
+    all(t, 'store-choose')[2].click()
+    await t.settle()
+    expect(t.route()).toBe(CONFIRM)
+    const store = t.backend!.db.stores.stores.find((s) => s.name === name)!
+    expect(confirms(t).at(-1)).toMatchObject({ store_id: store.id, shipping_type: 2 })
+    expect(text(t, 'pickup-store')).toContain(store.name)
+    // Back on the page it listens again, for one store only.
     const asked = confirms(t).length
     events.emit('handClick', { address: { ...store, id: 9 } as never, cartId: '1101', new: '1', pinkId: '0', couponId: '0' })
+    events.emit('handClick', { address: { ...store, id: 10 } as never, cartId: '1101', new: '1', pinkId: '0', couponId: '0' })
     await t.settle()
-    expect(confirms(t).length).toBe(asked)
+    expect(confirms(t).slice(asked)).toMatchObject([{ store_id: 9 }])
   })
 
   it('without a store in range keeps the store 0, says so and still confirms', async () => {

@@ -101,6 +101,17 @@ describe('lottery prize order', () => {
     expect(t.backend!.db.goodsOrders.orders.at(-1)!).toMatchObject({ paid: 1, pay_price: '6.00' })
   })
 
+  it('a date field reads as a picker row: its hint until a date is picked, then the date', async () => {
+    const t = await prizeOrder()
+    expect(text(t, 'prize-data-text')).toBe('请选择送达日期')
+    const picker = q(t, 'prize-data') as HTMLInputElement
+    picker.value = '2026-12-30'
+    picker.dispatchEvent(new Event('change'))
+    await t.settle()
+    expect(text(t, 'prize-data-text')).toBe('2026-12-30')
+    expect(t.vm<{ order: { confirm: { value: unknown }[] } }>().order.confirm[2].value).toBe('2026-12-30')
+  })
+
   it('sends points only once they were switched', async () => {
     const t = await prizeOrder()
     const order = t.vm<{ order: { ChangeIntegral(): void; changePayType(v: string): void; totalText: string } }>().order

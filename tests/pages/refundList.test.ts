@@ -13,7 +13,19 @@ beforeEach(() => {
   toast = vi.spyOn(ui, 'toast').mockResolvedValue()
 })
 
-async function refundList(backend: Backend = createBackend()): Promise<TestApp> {
+/** The first customer's refunded goods orders, one more the refund list pages through: 25 in all. */
+function manyRefunds(): Backend {
+  const backend = createBackend()
+  const orders = backend.db.goodsOrders.orders
+  const template = orders.find((o) => o.refund_status === 2)!
+  for (let i = 0; i < 23; i++) {
+    orders.push({ ...structuredClone(template), id: 300 + i, order_id: `GO-REFUND-${i}`, add_time: `2026-11-${String(28 - i).padStart(2, '0')} 10:00` })
+  }
+  orders.push({ ...structuredClone(template), id: 399, order_id: 'GO-OTHER-1', uid: 1002 })
+  return backend
+}
+
+async function refundList(backend: Backend = manyRefunds()): Promise<TestApp> {
   signInAs(backend)
   return startTestApp({ backend, entry: ROUTE, storage: { form_type_cart: 'x' } })
 }
@@ -38,11 +50,11 @@ describe('refund list', () => {
     expect(t.ports.storage.get('form_type_cart')).toBeUndefined()
     expect(entries(t)).toHaveLength(20)
     expect(foot(t)).toBe('加载更多')
-    const first = t.backend!.db.after.refunds[0]
-    expect(entries(t)[0].textContent).toContain(`订单号：${first.order_id}`)
-    expect(entries(t)[0].textContent).toContain(first.store_name)
-    expect(entries(t)[0].textContent).toContain(`￥${first.pay_price}`)
-    expect(entries(t)[0].querySelector('img')!.getAttribute('src')).toBe(first.image)
+    // Newest first: the seeded refunded order, then the one under refund.
+    expect(entries(t)[0].textContent).toContain('订单号：GO2026122110008')
+    expect(entries(t)[0].textContent).toContain('热敷眼罩')
+    expect(entries(t)[0].textContent).toContain('￥29.90')
+    expect(entries(t)[0].querySelector('img')!.getAttribute('src')).toBe('/static/goods/goods-4.svg')
     await bottom(t)
     expect(entries(t)).toHaveLength(25)
     expect(foot(t)).toBe('没有更多内容啦~')
@@ -51,12 +63,12 @@ describe('refund list', () => {
       { type: '-3', page: '1', limit: '20', refund_type: '0' },
       { type: '-3', page: '2', limit: '20', refund_type: '0' },
     ])
-    expect(t.el().textContent).not.toContain('SR-OTHER-1')
+    expect(t.el().textContent).not.toContain('GO-OTHER-1')
   })
 
   it('"已退款" asks every page with its key, and a tab restarts at page 1', async () => {
-    const backend = createBackend()
-    for (const r of backend.db.after.refunds) r.refund_type = 4
+    const backend = manyRefunds()
+    for (const o of backend.db.goodsOrders.orders) if (o.refund_status) o.refund_status = 2
     const t = await refundList(backend)
     await bottom(t)
     await tab(t, 2)
@@ -81,17 +93,19 @@ describe('refund list', () => {
   })
 
   it('opens an entry in the goods order details, or says why it cannot', async () => {
-    const backend = createBackend()
-    backend.db.after.refunds[1].order_id = ''
+    const backend = manyRefunds()
+    backend.db.goodsOrders.orders.find((o) => o.order_id === 'GO-REFUND-0')!.order_id = ''
     const t = await refundList(backend)
-    entries(t)[1].click()
+    entries(t)[2].click()
     await t.settle()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '缺少订单号无法查看订单详情' }))
     expect(t.route()).toBe('pages/users/user_return_list/index')
     entries(t)[0].click()
     await t.settle()
     expect(t.route()).toBe('pages/goods/order_details/index')
-    expect(t.top().query).toEqual({ order_id: backend.db.after.refunds[0].order_id, isReturen: '1' })
+    expect(t.top().query).toEqual({ order_id: 'GO2026122110008', isReturen: '1' })
+    // The details find the entry's order and show it in the refund form.
+    expect(t.el().querySelector('[data-test="remark"]')!.textContent).toBe('退款留言：不想要了')
   })
 
   it.each([

@@ -84,7 +84,7 @@ describe('refund request', () => {
     })
     expect(titles()).toContain('申请成功')
     expect(t.stack()).toEqual(['pages/index/index', 'pages/users/user_return_list/index'])
-    expect(t.el().querySelector('[data-test="refund-entry"]')!.textContent).toContain('SO2026122810001')
+    expect(t.backend!.db.booking.orders.find((o) => o.id === 9101)!.refund).toMatchObject([{ reason: '预约时间有变', explain: '临时有事' }])
   })
 
   it('without pictures sends an empty picture text', async () => {

@@ -186,6 +186,15 @@ describe('short-video feed: moving between videos', () => {
     expect(t.ports.player.playing).toEqual(['501'])
   })
 
+  it('a swipe to the pre-loaded video before its pre-load ends keeps it playing', async () => {
+    const t = await openFeed()
+    await advance(t, 100)
+    await scrollTo(t, CELL)
+    await advance(t, 1000)
+    expect(vm(t).k).toBe(1)
+    expect(t.ports.player.state('502')).toMatchObject({ playing: true, muted: false })
+  })
+
   it('asks for the next page near the end, leaving out a video it lists already', async () => {
     const t = await openFeed({ query: '?id=507' })
     await advance(t, 1000)

@@ -67,17 +67,16 @@ describe('sample backend after the booking', () => {
 
 describe('sample backend: the seeded orders of the first customer', () => {
   const REFUNDING = { id: 6, order_id: 'SO2026122010006' }
-  const AFTER_SALES = 'SO2026120910005'
 
-  it('carry their refunds alike on the details and in the refund list, newest first', async () => {
-    const { call } = customer()
-    const listed = (refund_type: number) =>
-      call('GET', `order/refund/list?type=-3&page=1&limit=20&refund_type=${refund_type}`).then((a) => (a.data as { order_id: string; refund_reason: string }[]))
-    expect((await listed(0)).slice(0, 2).map((e) => e.order_id)).toEqual([REFUNDING.order_id, AFTER_SALES])
-    expect((await listed(1)).map((e) => e.order_id)).toContain(REFUNDING.order_id)
-    expect((await listed(4)).map((e) => e.order_id)).toContain(AFTER_SALES)
+  it('a refund application is kept on the order, not in the goods refund list', async () => {
+    const { call, backend } = customer()
+    const listed = async () => ((await call('GET', 'order/refund/list?type=-3&page=1&limit=20&refund_type=0')).data as { order_id: string }[]).map((e) => e.order_id)
+    const before = await listed()
+    expect(await call('POST', 'serverOrder/refund/apply/9101', apply)).toMatchObject({ status: 200 })
+    expect(backend.db.booking.orders.find((o) => o.id === 9101)!.refund).toEqual([{ reason: '预约时间有变', explain: '有事', pics: [] }])
+    expect(await listed()).toEqual(before)
     const detail = (await call('GET', `serverOrder/detail/${REFUNDING.order_id}`)).data as { refund: { reason: string }[] }
-    expect(detail.refund.map((r) => r.reason)).toEqual([(await listed(1)).find((e) => e.order_id === REFUNDING.order_id)!.refund_reason])
+    expect(detail.refund.map((r) => r.reason)).toEqual(['预约时间有变'])
   })
 
   it.each([

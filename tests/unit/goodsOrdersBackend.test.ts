@@ -36,6 +36,18 @@ describe('sample backend: goods orders', () => {
     expect(await call('POST', url, { uni: order(n).order_id, paytype: 'yue' })).toMatchObject({ status: 400, msg })
   })
 
+  it('the refund list holds the refunds of the customer\'s goods orders, each found by the order details', async () => {
+    const { call, order } = customer()
+    order(11).refund_status = 2
+    const listed = async (key: number) =>
+      ((await call('GET', `order/refund/list?type=-3&page=1&limit=20&refund_type=${key}`)).data as { order_id: string }[]).map((e) => e.order_id)
+    expect(await listed(0)).toEqual([order(8).order_id, order(9).order_id])
+    expect([await listed(1), await listed(4)]).toEqual([[order(9).order_id], [order(8).order_id]])
+    for (const number of await listed(0)) expect(await call('GET', `goods_order/detail/${number}`)).toMatchObject({ status: 200 })
+    expect(await call('POST', 'goods_order/refund/cancel', { uni: order(9).order_id })).toMatchObject({ status: 200 })
+    expect(await listed(0)).toEqual([order(8).order_id])
+  })
+
   it('a split order is received package by package, then awaits its evaluation', async () => {
     const { call, order } = customer()
     const split = order(5)

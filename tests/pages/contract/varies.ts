@@ -27,6 +27,7 @@ const VARIES: Record<string, Record<string, string>> = {
     'prize-text': PRIZE_FORM,
     'prize-phone': PRIZE_FORM,
     'prize-data': PRIZE_FORM,
+    'prize-data-text': PRIZE_FORM,
   },
   'pages/users/user_money/index': { 'home-button': HOME_BUTTON },
   'pages/activity/goods_bargain_details/index': { 'home-button': HOME_BUTTON },

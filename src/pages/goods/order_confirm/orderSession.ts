@@ -718,6 +718,11 @@ export class GoodsOrder<F extends { value: unknown } = FormField> {
     }
   }
 
+  /** The store picker, which hands the chosen store back by "handClick". */
+  showStoreList(): void {
+    void go(storePickerUrl(this))
+  }
+
   call(phone: string | undefined): void {
     if (phone) ports().dialler.call(phone)
   }

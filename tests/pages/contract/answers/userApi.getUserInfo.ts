@@ -27,6 +27,7 @@ export default answer({
     extend_info: [
       { info: '真实姓名', value: '林晓' },
       { info: '性别', value: '女' },
+      { info: '生日', value: '1990-05-01' },
     ],
   },
 })
