@@ -132,6 +132,14 @@ describe('bargaining page: start, help and the limit', () => {
     expect(t.ports.http.sent('bargain/help/list')).toHaveLength(2)
   })
 
+  it('a start the backend refuses says why and cuts nothing', async () => {
+    const { t } = await bargain('id=1', { uid: 1002, script: (t) => t.ports.http.on('POST', 'bargain/start', envelope(null, 400, '砍价已结束')) })
+    await tap(t, 'bargain-start')
+    expect(titles()).toContain('砍价已结束')
+    expect(q(t, 'bargain-cut')).toBeNull()
+    expect(buttons()).toEqual(['bargain-start'])
+  })
+
   it('a customer starts his own bargain from a friend\'s, and may then invite and buy', async () => {
     const { t } = await bargain('id=1&spid=1001', { uid: 1002 })
     await tap(t, 'bargain-help')
@@ -142,6 +150,21 @@ describe('bargaining page: start, help and the limit', () => {
     expect(sentBodies(t, 'bargain/help/count').at(-1)).toEqual({ bargainId: 1, bargainUserUid: 1002 })
     await tap(t, 'bargain-cut-ok')
     expect(buttons()).toEqual(['bargain-invite', 'bargain-buy'])
+    // His friends are sent to his bargain, not to the one whose page he began on.
+    await tap(t, 'bargain-invite')
+    await tap(t, 'share-friend')
+    expect(t.ports.share.cards.map((c) => c.href)).toEqual([`${clientSettings.HTTP_REQUEST_URL}${ROUTE}?id=1&spid=1002`])
+  })
+
+  it('a start refused on a friend\'s page leaves the viewer\'s own bargain shown as it stands', async () => {
+    // The first customer has bought the one bargain of offer 2 he may; the second has none of it.
+    const { t } = await bargain('id=2&spid=1002')
+    expect(buttons()).toEqual(['bargain-join'])
+    await tap(t, 'bargain-join')
+    expect(titles()).toContain('该商品每人限购1盒')
+    expect(t.ports.http.sent('bargain/start')).toEqual([])
+    expect(sentBodies(t, 'bargain/help/count').at(-1)).toEqual({ bargainId: 2, bargainUserUid: 1001 })
+    expect(buttons()).toEqual(['bargain-bought', 'bargain-start'])
   })
 
   it('the limit each customer has stops a new start before any request', async () => {
