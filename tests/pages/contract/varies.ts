@@ -30,6 +30,7 @@ const VARIES: Record<string, Record<string, string>> = {
     'prize-data-text': PRIZE_FORM,
   },
   'pages/users/user_money/index': { 'home-button': HOME_BUTTON },
+  'pages/activity/goods_bargain_details/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_payment/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_bill/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_coupon/index': { 'home-button': HOME_BUTTON },

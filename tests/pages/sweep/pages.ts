@@ -257,6 +257,13 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     ],
   },
   'pages/activity/poster-poster/index': { query: { type: '1', id: '1', spid: '1001' } },
+  'pages/activity/goods_bargain_details/index': {
+    // The first customer's own bargain, under way.
+    query: { id: '1' },
+    writes: [
+      { name: 'buy at the price reached', control: '[data-test="bargain-buy"]', signedIn: true },
+    ],
+  },
   'pages/columnGoods/HotNewGoods/feedback': {
     writes: [
       {

@@ -8,6 +8,13 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'publicApi.getupdataApp': 'no update is offered this run; the app works on as it is',
     'appInfoApi.getNavigation': 'the footer draws the tabs with their own names and icons',
   },
+  'pages/activity/goods_bargain_details/index': {
+    'activityApi.postBargainHelpCount': 'the start price and the buttons of a bargain not yet counted stay; the bargain itself shows',
+    'activityApi.postBargainHelpList': 'the friends who cut are not listed; the bargain, its price and its buttons stand',
+    'activityApi.postBargainStartUser': "the starter's name is left out of the head; the bargain shows in full",
+    'activityApi.postBargainShare': 'the view is not counted and the counters keep what they had',
+    'userApi.silenceBindingSpread': 'binding the sharer is the backend\'s quiet bonus; nobody is told either way',
+  },
   'pages/activity/poster-poster/index': {
     'activityApi.postBargainHelpCount': 'the poster shows the start price in place of the price reached',
   },
