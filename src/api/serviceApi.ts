@@ -1,28 +1,12 @@
-import { joined, listOf, number, optional, pictures, record, shownCount, switchNumber, text } from './decode'
+import { joined, listOf, optional, pictures, record, shownCount, text } from './decode'
 import { idParam, op } from './define'
 import { collageOps } from './goodsCollage'
 import { bookingOps } from './serviceBooking'
 import { goodsOps } from './serviceGoods'
+import { projectShown, serviceHomeApi, type ServiceProject } from './serviceHome'
 import { storeOutlet, type StoreOutlet } from './storeApi'
 
-/** A service city; `isLocation` 1 marks the city that contains the asked position. */
-export interface City {
-  name: string
-  cityId: number
-  isLocation: number
-}
-
-/** A service project as its card shows it. */
-export interface ServiceProject {
-  id: number
-  image: string
-  store_name: string
-  /** A number, or a text such as "2千+" that is only shown. */
-  sales: number | string
-  store_info: string
-  price: string
-  ot_price: string
-}
+export type { City, ProjectListQuery, ServiceProject } from './serviceHome'
 
 /** A guarantee of a project: its picture and name. */
 export interface ProjectGuarantee {
@@ -60,23 +44,6 @@ export interface StoreListByProduct {
   is_store?: number | string
 }
 
-export interface ProjectListQuery {
-  cityId: number
-  from?: 'android' | 'ios'
-}
-
-const city = record({ name: optional(text, ''), cityId: number, isLocation: optional(switchNumber, 0) })
-
-const projectShown = {
-  image: optional(text, ''),
-  store_name: optional(text, ''),
-  store_info: optional(text, ''),
-  price: optional(text, ''),
-  ot_price: optional(text, ''),
-}
-
-const project = record({ id: number, sales: optional(shownCount, 0), ...projectShown })
-
 // The page has the project's id from its route; the answer need not repeat it.
 const projectDetail = record({
   ...projectShown,
@@ -96,17 +63,7 @@ export const serviceApi = {
     build: (query) => ({ data: { ...query } }),
     decode: record({ list: optional(record({ list: optional(listOf(storeOutlet), []) }), { list: [] }) }),
   }),
-  /** `location` is "longitude,latitude" (gcj02); "," when no position is known. */
-  getCityData: op<City[], [query: { location: string }]>('get', 'service/city', {
-    noAuth: true,
-    build: (query) => ({ data: { location: query.location } }),
-    decode: listOf(city),
-  }),
-  ProjectList: op<{ list: ServiceProject[] }, [query: ProjectListQuery]>('get', 'service/project/list', {
-    noAuth: true,
-    build: (query) => ({ data: { ...query } }),
-    decode: record({ list: optional(listOf(project), []) }),
-  }),
+  ...serviceHomeApi,
   ProjectDetail: op<{ storeInfo: ServiceProjectDetail }, [id: number | string]>('get', 'service/project/detail/:id', {
     noAuth: true,
     build: (id) => ({ params: { id: idParam(id) } }),

@@ -96,7 +96,8 @@ export function drawGoodsPoster(
 
   context.fillStyle = '#999999'
   context.font = `${Math.round(width * 0.026)}px sans-serif`
-  context.fillText(fitText(context, texts.siteName, textWidth), pad, top + code - Math.round(width * 0.03))
+  // Below the poster title, which reaches lower than the foot of the code.
+  context.fillText(fitText(context, texts.siteName, textWidth), pad, priceTop + Math.round(width * 0.15))
 }
 
 // A picture that neither loads nor fails must not hold the poster.

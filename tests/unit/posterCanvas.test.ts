@@ -66,6 +66,16 @@ describe('goods poster', () => {
     expect(titleLines[1]).toMatch(/…$/)
   })
 
+  it('stacks the texts left of the code without one running into the next', () => {
+    const { context } = goodsRecorder()
+    const bands: { text: string; top: number; bottom: number }[] = []
+    context.fillText = (text, _x, y) => void bands.push({ text, top: y, bottom: y + Number(/(\d+)px/.exec(context.font)![1]) })
+    drawGoodsPoster(context, {}, { ...texts, title: '薰衣草精油' }, colours, 750, 1190)
+    const column = bands.filter((band) => band.text !== '￥' && !band.text.startsWith('￥'))
+    expect(column.map((band) => band.text)).toEqual(['薰衣草精油', '59.90', '邀请您拼团', 'Brelvo'])
+    column.slice(1).forEach((band, index) => expect(band.top).toBeGreaterThanOrEqual(column[index].bottom))
+  })
+
   it('leaves out a picture that could not be had and draws the rest', () => {
     const { calls, context } = goodsRecorder()
     drawGoodsPoster(context, { code: 'QR' as unknown as CanvasImageSource }, texts, colours)

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { serviceApi, type City, type ProjectListQuery, type ServiceProject } from '@/api/serviceApi'
+import { serviceHomeApi, type City, type ProjectListQuery, type ServiceProject } from '@/api/serviceHome'
 import { createLoader, type Loader } from '@/kit'
 import { ports } from '@/platform'
 import { modal } from '@/runtime'
@@ -85,11 +85,11 @@ export function createHomeLocation(hooks: HomeLocationHooks): HomeLocation {
     platform: String(stored('ua') ?? ''),
     cityName: '',
     cityId: 1,
-    cities: createLoader((location: string) => serviceApi.getCityData({ location }), {
+    cities: createLoader((location: string) => serviceHomeApi.getCityData({ location }), {
       initial: [] as City[],
       isEmpty: (list) => !list.some(located),
     }),
-    projects: createLoader((query: ProjectListQuery) => serviceApi.ProjectList(query), {
+    projects: createLoader((query: ProjectListQuery) => serviceHomeApi.ProjectList(query), {
       initial: { list: [] as ServiceProject[] },
       isEmpty: (data) => !data.list.length,
     }),
