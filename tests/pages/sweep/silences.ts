@@ -109,6 +109,9 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'serviceApi.collectDel': 'a refused uncollect leaves the star filled, which shows it did not take; the next tap tries again',
     'userApi.getAddressList': "the picker's address line keeps asking to add an address, and the picker still chooses one; a store pickup needs none",
   },
+  'pages/activity/goods_combination_status/index': {
+    'userApi.getAddressList': "the picker's address line keeps asking to add an address, and the picker still chooses one; a store pickup needs none",
+  },
   'pages/activity/goods_seckill_details/index': {
     'serviceApi.collectAdd': 'a refused collect leaves the star as it was, which shows it did not take; the next tap tries again',
     'serviceApi.collectDel': 'a refused uncollect leaves the star filled, which shows it did not take; the next tap tries again',
