@@ -7,6 +7,7 @@ import type { SampleGoods, SampleGoodsConfirmation } from '../seed/goods'
 import type { SampleGoodsCartLine, SampleGoodsLine, SampleGoodsOrder } from '../seed/goodsOrders'
 import { cents, money } from './amounts'
 import { markGoodsPaid } from './goodsOrders'
+import { groupRefusal } from './groupEntry'
 import { shopItemOf } from './shop'
 
 // The goods road: which modes a cart allows, its confirmation and price, and the order made from it.
@@ -233,6 +234,11 @@ export function createGoodsOrder(ctx: HandlerContext, key: string): Envelope<Ord
   const price = priceOf(db, user, lines, { prize, shipping, address, couponId: body.couponId, points: body.useIntegral === true || body.useIntegral === 1 })
   if (Number(body.couponId) && !price.couponId) return fail('优惠券不可用')
 
+  const cid = lines.find((l) => l.line.combinationId)?.line.combinationId ?? 0
+  const pinkId = Number(body.pinkId) || 0
+  const refusal = cid && pinkId ? groupRefusal(db, user, cid, pinkId) : null
+  if (refusal) return fail(refusal)
+
   const { id, order_id } = orderNumberOf(db)
   const pickup = shipping === 2 || storeId > 0
   const given = gifts(db, lines)
@@ -244,7 +250,8 @@ export function createGoodsOrder(ctx: HandlerContext, key: string): Envelope<Ord
     status: 0,
     refund_status: 0,
     refund_type: 0,
-    type: 0,
+    type: cid ? 3 : 0,
+    ...(cid ? { combination: { cid, pinkId } } : {}),
     shipping_type: shipping,
     product_type: physical ? 0 : 1,
     delivery_type: '',
@@ -283,13 +290,13 @@ export function createGoodsOrder(ctx: HandlerContext, key: string): Envelope<Ord
 
   const result = { orderId: order_id }
   if (price.pay === 0) {
-    markGoodsPaid(order, payType)
+    markGoodsPaid(db, order, payType)
     return ok({ status: 'SUCCESS', result }, '支付成功')
   }
   if (payType === 'yue') {
     if (cents(user.now_money) < price.pay) return ok({ status: 'PAY_DEFICIENCY', result }, '余额不足')
     user.now_money = money(cents(user.now_money) - price.pay)
-    markGoodsPaid(order, 'yue')
+    markGoodsPaid(db, order, 'yue')
     return ok({ status: 'SUCCESS', result }, '余额支付成功')
   }
   const trade_no = `SBG${id}${Math.random().toString(36).slice(2, 10)}`

@@ -2,6 +2,7 @@ import type { GoodsOrderDetail, goodsOrderOps } from '../../src/api/goodsOrderDe
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
 import type { SampleGoodsLine, SampleGoodsOrder } from '../seed/goodsOrders'
+import { enterGroup } from './groupEntry'
 
 // Placed goods orders: the details the page draws, reckoned here from the order's own state, and
 // what the customer may do with them. Only the customer's own orders are shown or changed.
@@ -92,6 +93,7 @@ export function goodsOrderDetailOf(db: Db, order: SampleGoodsOrder) {
     // The write-off stamp reads status 2 as used.
     status: order.shipping_type === 2 && order.lines.every((l) => l.surplus_num === 0) ? 2 : order.status,
     type: order.type,
+    ...(order.pink_id ? { pink_id: order.pink_id } : {}),
     shipping_type: order.shipping_type,
     product_type: order.product_type,
     delivery_type: order.delivery_type,
@@ -194,7 +196,7 @@ export function payGoodsOrder(db: Db, user: SampleUser, order: SampleGoodsOrder,
   if (payType === 'yue') {
     if (cents(user.now_money) < cents(order.pay_price)) return fail('余额不足')
     user.now_money = money(cents(user.now_money) - cents(order.pay_price))
-    markGoodsPaid(order, 'yue')
+    markGoodsPaid(db, order, 'yue')
     return ok({ status: 'SUCCESS', result: { orderId: order.order_id } }, '余额支付成功')
   }
   if (payType !== 'weixin' && payType !== 'alipay') return fail('请选择支付方式')
@@ -204,16 +206,17 @@ export function payGoodsOrder(db: Db, user: SampleUser, order: SampleGoodsOrder,
   return ok({ status: payType === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY', result: { orderId: order.order_id, jsConfig } }, '订单支付中')
 }
 
-export function markGoodsPaid(order: SampleGoodsOrder, payType: string): void {
+export function markGoodsPaid(db: Db, order: SampleGoodsOrder, payType: string): void {
   order.paid = 1
   order.pay_type = payType
+  enterGroup(db, order)
 }
 
 /** The sandbox payment app's report for a goods order. */
 export function goodsTradePaid(db: Db, orderId: string, channel: string): boolean {
   const order = db.goodsOrders.orders.find((o) => o.order_id === orderId)
   if (!order) return false
-  if (!order.paid && !order.cancelled) markGoodsPaid(order, channel)
+  if (!order.paid && !order.cancelled) markGoodsPaid(db, order, channel)
   return true
 }
 

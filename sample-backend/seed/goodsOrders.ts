@@ -88,6 +88,10 @@ export interface SampleGoodsOrder {
   refund_explain?: string
   pay_type: string
   add_time: string
+  /** A group order: its activity and the group it asked to join (0: opens one). */
+  combination?: { cid: number; pinkId: number }
+  /** The group a paid group order is in. */
+  pink_id?: number
   invoice?: SampleIssuedInvoice
 }
 

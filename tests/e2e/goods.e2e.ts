@@ -9,6 +9,8 @@ const DETAILS = pageOf('pages/goods_details/index')
 const SEARCH = pageOf('pages/goods/goods_search/index')
 const CONFIRM = pageOf('pages/goods/order_confirm/index')
 const STATUS = pageOf('pages/activity/goods_combination_status/index')
+const RESULT = pageOf('pages/goods/order_pay_status/index')
+const ORDER = pageOf('pages/goods/order_details/index')
 
 /** A customer opens the app on the home tab and taps its first banner, which leads to `link`. */
 async function bannerTo({ page, launch, server }: E2EContext, link: string): Promise<void> {
@@ -44,7 +46,7 @@ test('a guest on a shared group link signs in, comes back to the activity and op
   assert.deepEqual([line.uid, line.product_id, line.combinationId, line.price], [1001, 601, 1, '199.00'])
 })
 
-test("a customer joins another's running group from the activity, through the group's own page", async (ctx) => {
+test("a customer joins another's running group from the activity through the group's own page, pays and is in it", async (ctx) => {
   const { page, server } = ctx
   await bannerTo(ctx, '/pages/activity/goods_combination_details/index?id=1')
   await page.locator(`${GROUP} [data-test="group-join"]`).first().click()
@@ -60,6 +62,18 @@ test("a customer joins another's running group from the activity, through the gr
   assert.equal(await page.locator(`${CONFIRM} [data-test="line-price"]`).textContent(), '￥199.00')
   const line = server.backend.db.goodsOrders.cart.at(-1)!
   assert.deepEqual([line.uid, line.combinationId, line.unique, line.cart_num], [1001, 1, 'u601-3', 1])
+
+  // Paid by balance, the order is in the group, and its details lead back to it.
+  await page.locator(`${CONFIRM} [data-test="confirm-submit"]`).click()
+  await page.locator(`${CONFIRM} [data-test="pay-row"]`, { hasText: '余额支付' }).click()
+  await page.locator(`${CONFIRM} [data-test="pay-go"]`).click()
+  await page.locator(`${RESULT} [data-test="pay-status-title"]`, { hasText: '支付成功' }).waitFor()
+  await page.locator(`${RESULT} [data-test="pay-status-details"]`).click()
+  await page.locator(`${ORDER} [data-test="action-pink"]`).click()
+  const shown = `${STATUS}:visible`
+  await page.locator(`${shown} [data-test="group-invite"]`).waitFor()
+  await page.locator(`${shown} [data-test="group-missing"]`, { hasText: '还差1人' }).waitFor()
+  assert.equal(await page.locator(`${shown} [data-test="group-person"]`).count(), 2)
 })
 
 test('a search leads to goods bought alone, at their own price', async (ctx) => {

@@ -27,6 +27,35 @@ describe('sample backend: a group and its cancel', () => {
     expect(backend.db.shop.groups.some((g) => g.id === 22)).toBe(false)
   })
 
+  it('a paid group order joins the group it asked for, or opens one of its own; a full, ended or own group is refused', async () => {
+    const backend = createBackend()
+    const call = backendAs(backend)
+    const order = async (pinkId: number) => {
+      const line = { productId: 601, cartNum: 1, uniqueId: 'u601-1', combinationId: 1, secKillId: 0, bargainId: 0, is_new: 1, store_id: 0, addressId: 0, delivery_type: 1 }
+      const { cartId } = (await call('POST', 'cart/add', line)).data as { cartId: string }
+      const { orderKey } = (await call('POST', 'order/confirm', { cartId, new: 1, addressId: 201, shipping_type: 1, store_id: 0, couponId: 0 })).data as { orderKey: string }
+      const body = { custom_form: [], addressId: 201, couponId: 0, payType: 'yue', useIntegral: false, mark: '', store_id: 0, shipping_type: 1, new: 1, invoice_id: '', pinkId }
+      return call('POST', `server_order/create/${orderKey}`, body)
+    }
+    const detailOf = async (answer: { data: unknown }) =>
+      (await call('GET', `goods_order/detail/${(answer.data as { result: { orderId: string } }).result.orderId}`)).data as { type: number; pink_id?: number }
+
+    const joined = await order(11)
+    expect(joined).toMatchObject({ status: 200, data: { status: 'SUCCESS' } })
+    expect(await detailOf(joined)).toMatchObject({ type: 3, pink_id: 11 })
+    expect(backend.db.shop.groups.find((g) => g.id === 11)!.members.map((m) => m.uid)).toEqual([1003, 1001])
+
+    const opened = await order(0)
+    const own = backend.db.shop.groups.at(-1)!
+    expect(await detailOf(opened)).toMatchObject({ type: 3, pink_id: own.id })
+    expect([own.cid, own.people, own.members.map((m) => m.uid)]).toEqual([1, 3, [1001]])
+
+    expect(await order(11)).toMatchObject({ status: 400, msg: '您已在该团中' })
+    expect(await order(14)).toMatchObject({ status: 400, msg: '该团已结束或人数已满' })
+    backend.db.shop.groups.find((g) => g.id === 13)!.stop_time = 0
+    expect(await order(13)).toMatchObject({ status: 400, msg: '该团已结束或人数已满' })
+  })
+
   it('asks a guest to sign in', async () => {
     const backend = createBackend()
     const guest = await backend.handle({ method: 'GET', url: '/api/combination/pink/11', headers: {} })
