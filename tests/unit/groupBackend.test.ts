@@ -37,7 +37,7 @@ describe('sample backend: a group and its cancel', () => {
       const body = { custom_form: [], addressId: 201, couponId: 0, payType: 'yue', useIntegral: false, mark: '', store_id: 0, shipping_type: 1, new: 1, invoice_id: '', pinkId }
       return call('POST', `server_order/create/${orderKey}`, body)
     }
-    const detailOf = async (answer: { data: unknown }) =>
+    const detailOf = async (answer: { data?: unknown }) =>
       (await call('GET', `goods_order/detail/${(answer.data as { result: { orderId: string } }).result.orderId}`)).data as { type: number; pink_id?: number }
 
     const joined = await order(11)
