@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { clientSettings } from '@/config/clientSettings'
 import * as ui from '@/runtime/ui'
+import { uiHelpers } from '@/utils/uiHelpers'
 import { sessionStore } from '@/store/sessionStore'
 import { createBackend, type Backend } from '../../sample-backend/app'
 import { shopProductIds } from '../../sample-backend/handlers/shop'
@@ -46,6 +48,19 @@ describe('goods details', () => {
     const none = await open('/pages/goods_details/index?id=604')
     expect(all(none, 'sold-out')).toHaveLength(1)
     expect(all(none, 'buy')).toHaveLength(0)
+  })
+
+  it("shares the goods as the other goods pages do: the card of the opening link, a poster whose code carries the customer's id", async () => {
+    const draw = vi.spyOn(uiHelpers, 'PosterCanvas').mockResolvedValue()
+    const t = await open('/pages/goods_details/index?id=602&spid=1003')
+    await tap(t, 'goods-share')
+    expect(t.el().querySelector('[data-test="share-sheet"]')!.getAttribute('aria-hidden')).toBe('false')
+    expect(draw).toHaveBeenCalledTimes(1)
+    expect(t.vm<{ shareCode: string }>().shareCode).toBe(`${clientSettings.HTTP_REQUEST_URL}/pages/goods_details/index?id=602&spid=1001`)
+    await tap(t, 'share-friend')
+    expect(t.ports.share.cards).toEqual([
+      expect.objectContaining({ href: `${clientSettings.HTTP_REQUEST_URL}/pages/goods_details/index?id=602&spid=1003`, title: '薰衣草精油套装' }),
+    ])
   })
 
   it("opens the goods other pages lead to (the stores' products) as goods without attributes", async () => {
