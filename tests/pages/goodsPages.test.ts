@@ -84,6 +84,13 @@ describe('goods list and search', () => {
     expect(t.top()).toMatchObject({ route: 'pages/goods_details/index', query: { id: '602' } })
   })
 
+  it('a word without goods says so once, and recommends goods under it', async () => {
+    const t = await open('/pages/goods/goods_list/index?keyword=nothing', { signedIn: false })
+    expect(t.el().textContent).toContain('暂无商品')
+    expect(all(t, 'load-more')).toHaveLength(0)
+    expect(all(t, 'recommend')).toHaveLength(1)
+  })
+
   it('the whole shop pages on until a short page', async () => {
     const t = await open('/pages/goods/goods_list/index')
     expect(cards(t)).toHaveLength(10)
@@ -107,6 +114,7 @@ describe('goods list and search', () => {
     t.el().querySelector('form')!.dispatchEvent(new Event('submit'))
     await t.settle()
     expect(t.el().textContent).toContain('暂无搜索结果')
+    expect(all(t, 'load-more')).toHaveLength(0)
     expect(all(t, 'recommend')).toHaveLength(1)
     expect(t.ports.http.sent('products').map((r) => r.query.keyword)).toEqual(['泡脚', '不存在的东西'])
   })
