@@ -1,7 +1,9 @@
 import type { goodsOps } from '../../src/api/serviceGoods'
+import { yuan } from '../../src/utils/money'
 import type { Db, SampleUser } from '../data'
 import { fail, ok, requireUser, type HandlerContext, type ModuleHandlers } from '../kit'
 import type { SampleShopGoods } from '../seed/shop'
+import { bargainToBuy } from './activityBargain'
 import { attrRows, collected, combinationOf, goodsOf, lowestPrice, reviewsOf, saleStatus, shopProductIds, skuTableOf, totalStock } from './shop'
 
 // The shop's goods and their lists, collecting, and the buy-now line of the goods pages: a line is
@@ -41,7 +43,14 @@ interface Priced {
 }
 
 /** The activity the line names, checked against the goods and the sku; a refusal as its answer. */
-function activityTerms(db: Db, body: Record<string, unknown>, goods: SampleShopGoods, key: string, stock: number): Priced | ReturnType<typeof fail> {
+function activityTerms(
+  db: Db,
+  user: SampleUser,
+  body: Record<string, unknown>,
+  goods: SampleShopGoods,
+  key: string,
+  stock: number,
+): Priced | ReturnType<typeof fail> {
   const combinationId = whole(body.combinationId) ?? 0
   const secKillId = whole(body.secKillId) ?? 0
   const bargainId = whole(body.bargainId) ?? 0
@@ -64,7 +73,12 @@ function activityTerms(db: Db, body: Record<string, unknown>, goods: SampleShopG
     if (!own || own.quota <= 0) return fail('该规格已售罄')
     return { price: own.price, limit: Math.min(stock, own.quota, sale.num) }
   }
-  if (bargainId) return fail('砍价商品不存在')
+  if (bargainId) {
+    // One unit of the customer's own bargain under way, at the price it has reached.
+    const bargain = bargainToBuy(db, user, bargainId, goods.id)
+    if (typeof bargain === 'string') return fail(bargain)
+    return { price: yuan(bargain.cents), limit: 1 }
+  }
   return { price: sku.price, limit: stock }
 }
 
@@ -80,7 +94,7 @@ function addLine(ctx: HandlerContext) {
   if (key === undefined || !goods.skus[key]) return fail(goods.attrs.length ? '请选择商品规格' : '商品规格不存在')
   const stock = goods.skus[key].stock
   if (stock <= 0) return fail('该商品库存不足')
-  const terms = activityTerms(db, body, goods, key, stock)
+  const terms = activityTerms(db, user, body, goods, key, stock)
   if ('status' in terms) return terms
   if (count > terms.limit) return fail(`最多可购买${terms.limit}件`)
   const id = ++db.goodsOrders.nextCartId

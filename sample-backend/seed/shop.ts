@@ -3,6 +3,8 @@
 // goods and exchanges, reviews and the customers' collected goods. The buy-now lines the goods pages
 // add join the goods cart of the placed orders' seed.
 
+import { customerGroups } from './groupStatus'
+
 /** One attribute row of goods. */
 export interface SampleAttr {
   attr_name: string
@@ -262,7 +264,7 @@ export function shopSeed() {
         poster_title: '邀请好友拼团',
       },
     ] as SampleCombination[],
-    groups: groups(),
+    groups: [...groups(), ...customerGroups(at)],
     seckills: [
       // Running; its stores are those the stores seed names for flash-sale item 1.
       {

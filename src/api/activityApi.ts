@@ -1,5 +1,6 @@
 import { bargainOps } from './activityBargain'
 import { combinationOps } from './activityCombination'
+import { groupOps } from './activityGroup'
 import { pointsOps } from './activityPoints'
 import { seckillOps } from './activitySeckill'
 
@@ -7,6 +8,7 @@ import { seckillOps } from './activitySeckill'
 export const activityApi = {
   ...bargainOps,
   ...combinationOps,
+  ...groupOps,
   ...seckillOps,
   ...pointsOps,
 }

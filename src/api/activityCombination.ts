@@ -1,6 +1,6 @@
 import { listOf, number, optional, pictures, record, shownCount, text } from './decode'
 import { idParam, op } from './define'
-import { detailCommon, goodsCommon, reviewFields, skuFields, type GoodsAttrRow, type GoodsReview, type GoodsSku } from './goodsShape'
+import { detailCommon, goodsCommon, reviewFields, skuFields, type GoodsPageAnswer } from './goodsShape'
 
 /** The goods of a group-buying activity. */
 export interface CombinationGoods {
@@ -44,19 +44,10 @@ export interface RunningGroup {
   stop_time: number
 }
 
-export interface CombinationDetail {
-  storeInfo: CombinationGoods
+export interface CombinationDetail extends GoodsPageAnswer<CombinationGoods> {
   pink: RunningGroup[]
   pink_ok_list: string[]
   pink_ok_sum: number | string
-  reply: GoodsReview[]
-  replyCount: number | string
-  replyChance: string
-  productAttr: GoodsAttrRow[]
-  productValue: Record<string, GoodsSku>
-  store_self_mention: number
-  routine_contact_type: number
-  site_name: string
   product_poster_title: string
 }
 

@@ -1,6 +1,6 @@
 import { number, optional, pictures, record, shownCount, text } from './decode'
 import { idParam, op } from './define'
-import { detailCommon, goodsCommon, reviewFields, skuFields, type GoodsAttrRow, type GoodsReview, type GoodsSku } from './goodsShape'
+import { detailCommon, goodsCommon, reviewFields, skuFields, type GoodsPageAnswer } from './goodsShape'
 
 /** The sale state: 0 ended, 1 running, 2 not started, 3 closed early (nothing left to sell). */
 export type SeckillStatus = 0 | 1 | 2 | 3
@@ -36,16 +36,7 @@ export interface SeckillGoods {
   stop_time: number
 }
 
-export interface SeckillDetail {
-  storeInfo: SeckillGoods
-  reply: GoodsReview[]
-  replyCount: number | string
-  replyChance: string
-  productAttr: GoodsAttrRow[]
-  productValue: Record<string, GoodsSku>
-  store_self_mention: number
-  routine_contact_type: number
-  site_name: string
+export interface SeckillDetail extends GoodsPageAnswer<SeckillGoods> {
   product_poster_title: string
 }
 

@@ -35,6 +35,19 @@ export interface GoodsReview {
   merchant_reply_content: string
 }
 
+/** What every goods page's answer holds beside its goods `storeInfo`. */
+export interface GoodsPageAnswer<Goods> {
+  storeInfo: Goods
+  reply: GoodsReview[]
+  replyCount: number | string
+  replyChance: string
+  productAttr: GoodsAttrRow[]
+  productValue: Record<string, GoodsSku>
+  store_self_mention: number
+  routine_contact_type: number
+  site_name: string
+}
+
 const words = optional(text, '')
 
 /** Values as a list, or one text joined by "," as some backends keep them. */

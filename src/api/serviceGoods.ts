@@ -1,6 +1,6 @@
 import { number, optional, pictures, record, shownCount, text } from './decode'
 import { idParam, op } from './define'
-import { detailCommon, goodsCommon, reviewFields, skuFields, type GoodsAttrRow, type GoodsReview, type GoodsSku } from './goodsShape'
+import { detailCommon, goodsCommon, reviewFields, skuFields, type GoodsPageAnswer } from './goodsShape'
 import { pagedRows } from './rows'
 
 /**
@@ -55,17 +55,7 @@ export interface ShopGoods {
   relation_id: number
 }
 
-export interface ShopGoodsDetail {
-  storeInfo: ShopGoods
-  reply: GoodsReview[]
-  replyCount: number | string
-  replyChance: string
-  productAttr: GoodsAttrRow[]
-  productValue: Record<string, GoodsSku>
-  store_self_mention: number
-  routine_contact_type: number
-  site_name: string
-}
+export type ShopGoodsDetail = GoodsPageAnswer<ShopGoods>
 
 export interface GoodsListQuery {
   keyword: string

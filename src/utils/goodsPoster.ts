@@ -77,14 +77,16 @@ export function drawGoodsPoster(
   context.fillText(texts.price, pad + yuan, priceTop)
   const priceEnd = pad + yuan + context.measureText(texts.price).width
 
-  const ordinary = `￥${texts.otPrice}`
-  context.fillStyle = '#999999'
-  context.font = `${Math.round(width * 0.03)}px sans-serif`
-  const ordinaryX = priceEnd + Math.round(pad * 0.5)
-  const ordinaryTop = priceTop + Math.round(width * 0.022)
-  context.fillText(ordinary, ordinaryX, ordinaryTop)
-  // Struck through: the price it was.
-  context.fillRect(ordinaryX, ordinaryTop + Math.round(width * 0.015), context.measureText(ordinary).width, 2)
+  // Struck through: the price it was; a poster without one leaves it out.
+  if (texts.otPrice) {
+    const ordinary = `￥${texts.otPrice}`
+    context.fillStyle = '#999999'
+    context.font = `${Math.round(width * 0.03)}px sans-serif`
+    const ordinaryX = priceEnd + Math.round(pad * 0.5)
+    const ordinaryTop = priceTop + Math.round(width * 0.022)
+    context.fillText(ordinary, ordinaryX, ordinaryTop)
+    context.fillRect(ordinaryX, ordinaryTop + Math.round(width * 0.015), context.measureText(ordinary).width, 2)
+  }
 
   if (texts.posterTitle) {
     context.fillStyle = colours.themeColor

@@ -8,6 +8,7 @@ const GROUP = pageOf('pages/activity/goods_combination_details/index')
 const DETAILS = pageOf('pages/goods_details/index')
 const SEARCH = pageOf('pages/goods/goods_search/index')
 const CONFIRM = pageOf('pages/goods/order_confirm/index')
+const STATUS = pageOf('pages/activity/goods_combination_status/index')
 
 /** A customer opens the app on the home tab and taps its first banner, which leads to `link`. */
 async function bannerTo({ page, launch, server }: E2EContext, link: string): Promise<void> {
@@ -41,6 +42,24 @@ test('a guest on a shared group link signs in, comes back to the activity and op
   assert.equal(await page.locator(`${CONFIRM} [data-test="line-price"]`).textContent(), '￥199.00')
   const line = server.backend.db.goodsOrders.cart.at(-1)!
   assert.deepEqual([line.uid, line.product_id, line.combinationId, line.price], [1001, 601, 1, '199.00'])
+})
+
+test("a customer joins another's running group from the activity, through the group's own page", async (ctx) => {
+  const { page, server } = ctx
+  await bannerTo(ctx, '/pages/activity/goods_combination_details/index?id=1')
+  await page.locator(`${GROUP} [data-test="group-join"]`).first().click()
+  await oneTap(page, GROUP)
+  await page.locator(`${GROUP} [data-test="group-join"]`).first().click()
+  await page.locator(`${STATUS} [data-test="group-missing"]`, { hasText: '还差2人' }).waitFor()
+  assert.equal(await page.locator(`${STATUS} [data-test="group-person"]`).count(), 1)
+  await page.locator(`${STATUS} [data-test="group-join"]`).click()
+  await pickerShown(page)
+  await page.locator('[data-test="attr-value"]', { hasText: '曜石灰' }).click()
+  await page.locator('[data-test="attr-buy"]').click()
+  await page.locator(`${CONFIRM} [data-test="goods-line"]`, { hasText: '智能颈椎按摩仪' }).waitFor()
+  assert.equal(await page.locator(`${CONFIRM} [data-test="line-price"]`).textContent(), '￥199.00')
+  const line = server.backend.db.goodsOrders.cart.at(-1)!
+  assert.deepEqual([line.uid, line.combinationId, line.unique, line.cart_num], [1001, 1, 'u601-3', 1])
 })
 
 test('a search leads to goods bought alone, at their own price', async (ctx) => {

@@ -76,6 +76,13 @@ describe('goods poster', () => {
     column.slice(1).forEach((band, index) => expect(band.top).toBeGreaterThanOrEqual(column[index].bottom))
   })
 
+  it('a poster without an ordinary price draws no struck-through one', () => {
+    const { calls, painted, context } = goodsRecorder()
+    drawGoodsPoster(context, {}, { ...texts, otPrice: '' }, colours, 750, 1190)
+    expect(painted.filter((p) => p.startsWith('#999999 ￥'))).toEqual([])
+    expect(calls.filter((c) => c.startsWith('rect') && c.endsWith('x2'))).toEqual([])
+  })
+
   it('leaves out a picture that could not be had and draws the rest', () => {
     const { calls, context } = goodsRecorder()
     drawGoodsPoster(context, { code: 'QR' as unknown as CanvasImageSource }, texts, colours)

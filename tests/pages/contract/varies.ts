@@ -18,6 +18,7 @@ const VARIES: Record<string, Record<string, string>> = {
   'pages/activity/goods_seckill_details/index': REVIEW_EXTRAS,
   'pages/points_mall/integral_order_details': { 'home-button': HOME_BUTTON },
   'pages/goods/goods_list/index': { 'home-button': HOME_BUTTON },
+  'pages/activity/goods_combination_status/index': { 'home-button': HOME_BUTTON },
   'pages/goods/goods_search/index': { 'home-button': HOME_BUTTON },
   'pages/goods/order_confirm/index': { 'home-button': HOME_BUTTON },
   'pages/goods/lottery/grids/order': {
@@ -30,6 +31,7 @@ const VARIES: Record<string, Record<string, string>> = {
     'prize-data-text': PRIZE_FORM,
   },
   'pages/users/user_money/index': { 'home-button': HOME_BUTTON },
+  'pages/activity/goods_bargain_details/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_payment/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_bill/index': { 'home-button': HOME_BUTTON },
   'pages/users/user_coupon/index': { 'home-button': HOME_BUTTON },

@@ -222,6 +222,12 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
       { name: 'open a group', fill: { buy: 'tap' }, control: '[data-test="buy"]', signedIn: true },
     ],
   },
+  'pages/activity/goods_combination_status/index': {
+    query: { id: '11' },
+    // The opener's cancel is not swept here: the one contract answer of a group is a stranger's, which
+    // offers no cancel; its failures are the page test's.
+    writes: [{ name: 'join the group', fill: { 'group-join': 'tap' }, control: '[data-test="attr-buy"]', signedIn: true }],
+  },
   'pages/activity/goods_seckill_details/index': {
     query: { id: '1' },
     writes: [
@@ -257,6 +263,13 @@ export const SWEPT_PAGES: Record<string, SweptPage> = {
     ],
   },
   'pages/activity/poster-poster/index': { query: { type: '1', id: '1', spid: '1001' } },
+  'pages/activity/goods_bargain_details/index': {
+    // The first customer's own bargain, under way.
+    query: { id: '1' },
+    writes: [
+      { name: 'buy at the price reached', control: '[data-test="bargain-buy"]', signedIn: true },
+    ],
+  },
   'pages/columnGoods/HotNewGoods/feedback': {
     writes: [
       {

@@ -8,6 +8,13 @@ export const SILENCES: Record<string, Record<string, string>> = {
     'publicApi.getupdataApp': 'no update is offered this run; the app works on as it is',
     'appInfoApi.getNavigation': 'the footer draws the tabs with their own names and icons',
   },
+  'pages/activity/goods_bargain_details/index': {
+    'activityApi.postBargainHelpCount': 'the start price and the buttons of a bargain not yet counted stay; the bargain itself shows',
+    'activityApi.postBargainHelpList': 'the friends who cut are not listed; the bargain, its price and its buttons stand',
+    'activityApi.postBargainStartUser': "the starter's name is left out of the head; the bargain shows in full",
+    'activityApi.postBargainShare': 'the view is not counted and the counters keep what they had',
+    'userApi.silenceBindingSpread': 'binding the sharer is the backend\'s quiet bonus; nobody is told either way',
+  },
   'pages/activity/poster-poster/index': {
     'activityApi.postBargainHelpCount': 'the poster shows the start price in place of the price reached',
   },
@@ -100,6 +107,9 @@ export const SILENCES: Record<string, Record<string, string>> = {
   'pages/activity/goods_combination_details/index': {
     'serviceApi.collectAdd': 'a refused collect leaves the star as it was, which shows it did not take; the next tap tries again',
     'serviceApi.collectDel': 'a refused uncollect leaves the star filled, which shows it did not take; the next tap tries again',
+    'userApi.getAddressList': "the picker's address line keeps asking to add an address, and the picker still chooses one; a store pickup needs none",
+  },
+  'pages/activity/goods_combination_status/index': {
     'userApi.getAddressList': "the picker's address line keeps asking to add an address, and the picker still chooses one; a store pickup needs none",
   },
   'pages/activity/goods_seckill_details/index': {

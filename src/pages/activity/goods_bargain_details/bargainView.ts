@@ -1,3 +1,5 @@
+import type { Bargain } from '@/api/activityBargain'
+import type { CartAddBody } from '@/api/serviceGoods'
 import { clientSettings } from '@/config/clientSettings'
 import { buildUrl, type Query } from '@/runtime'
 import { toCents, yuan } from '@/utils/money'
@@ -38,13 +40,21 @@ export function lowestDelivery(codes: readonly string[]): number {
 }
 
 /**
- * The link a share card carries: the page as it was opened, and the starter's uid as `spid` where
- * the page was opened without one, so a friend opens the starter's bargain, not his own.
+ * The link a share card carries: the page as it was opened, with the starter shown as `spid`, so a
+ * friend opens the starter's bargain, not his own (opened without one), nor the friend's whose page
+ * the starter began his own from.
  */
 export function cardLink(route: string, query: Query, bargainUid: number): string {
   const path = `/${route.replace(/^\/+/, '')}`
-  const withStarter = sharerId(query.spid) || !bargainUid ? query : { ...query, spid: String(bargainUid) }
+  const withStarter = bargainUid ? { ...query, spid: String(bargainUid) } : query
   return `${clientSettings.HTTP_REQUEST_URL}${buildUrl(path, withStarter)}`
+}
+
+/** The buy-now line of one unit at the price reached; a bargain of one store is sent to that store. */
+export function buyLine(bargain: Pick<Bargain, 'product_id' | 'type' | 'relation_id'>, bargainId: number, deliveryType: number): CartAddBody {
+  const store_id = bargain.type === 1 ? bargain.relation_id : 0
+  const base = { productId: bargain.product_id, bargainId, cartNum: 1, uniqueId: '', combinationId: 0, secKillId: 0, new: 1 as const }
+  return { ...base, store_id, addressId: 0, delivery_type: deliveryType }
 }
 
 /** The address a sign-in comes back to. */

@@ -44,8 +44,23 @@ async function bargainPoster({ id, spid }: PosterOf): Promise<PosterContent> {
   }
 }
 
+/** A group, inviting to join it: its code opens the group with the customer as the sharer. */
+async function groupPoster({ id, spid }: PosterOf): Promise<PosterContent> {
+  const { data } = await activityApi.getCombinationPink(id)
+  const goods = data.store_combination
+  return {
+    image: goods.image || goods.small_image,
+    title: goods.title,
+    price: goods.price,
+    otPrice: '',
+    posterTitle: '邀请您参团',
+    qrText: link('/pages/activity/goods_combination_status/index', spid ? { id, spid } : { id }),
+  }
+}
+
 /** Loads what the poster of `of` shows; rejects as its operations do, and for a type it does not know. */
 export async function posterContent(of: PosterOf): Promise<{ data: PosterContent }> {
   if (of.type === '1') return { data: await bargainPoster(of) }
+  if (of.type === '2') return { data: await groupPoster(of) }
   throw '海报类型错误'
 }
