@@ -49,6 +49,31 @@ test('a swipe up moves playback from the first video to the next, the others sto
   await onlyPlaying(1, 0.5)
 })
 
+test("a video's goods and comments take the app's colours, and its goods lead to their own page", async ({ page, launch }) => {
+  await signInAt(page, launch, '/pages/short_video/appSwiper/index')
+  // A button's colour against the theme's, as the app's own buttons take it.
+  const themed = (selector: string) =>
+    page.$eval(selector, (button) => {
+      const probe = document.createElement('div')
+      probe.style.background = 'var(--view-theme)'
+      button.parentElement!.append(probe)
+      const colours = [getComputedStyle(button).backgroundColor, getComputedStyle(probe).backgroundColor]
+      probe.remove()
+      return colours
+    })
+  await page.locator(`${FEED} [data-test="video-comment"]`).first().click()
+  await page.locator('[data-test="comment"]').first().waitFor()
+  const [send, theme] = await themed('[data-test="comment-send"]')
+  assert.equal(send, theme)
+  await page.locator('[data-test="comments-close"]').first().click()
+  await page.locator(`${FEED} [data-test="video-goods"]`).first().click()
+  await page.locator('[data-test="video-goods-item"]').first().waitFor()
+  const [buy] = await themed('[data-test="video-goods-buy"]')
+  assert.equal(buy, theme)
+  await page.locator('[data-test="video-goods-item"]').first().click()
+  await page.locator(`${pageOf('pages/goods_details/index')} [data-test="goods-title"]`).waitFor()
+})
+
 test('feedback with a picture is sent with its kind and contact', async ({ page, launch, server }) => {
   await signInAt(page, launch, '/pages/columnGoods/HotNewGoods/feedback')
   await page.locator(`${FEEDBACK} [data-test="feedback-kind"]`, { hasText: '投诉' }).click()

@@ -83,6 +83,12 @@ test('a search leads to goods bought alone, at their own price', async (ctx) => 
   await page.locator(`${SEARCH} [data-test="search-go"]`).click()
   await page.locator(`${SEARCH} [data-test="goods-card"]`, { hasText: '薰衣草精油套装' }).first().click()
   await page.locator(`${DETAILS} [data-test="goods-price"]`, { hasText: '68.00' }).waitFor()
+  // The description's picture spans it, with no text squeezed in beside.
+  const spans = await page.$eval(`${DETAILS} .rich-text`, (box) => {
+    const picture = box.querySelector('img')!
+    return [Math.round(picture.getBoundingClientRect().width), Math.round(box.getBoundingClientRect().width)]
+  })
+  assert.equal(spans[0], spans[1])
   await page.locator(`${DETAILS} [data-test="buy"]`).click()
   await oneTap(page, DETAILS)
   await page.locator(`${DETAILS} [data-test="buy"]`).click()

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { clientSettings } from '@/config/clientSettings'
 import * as ui from '@/runtime/ui'
+import { uiHelpers } from '@/utils/uiHelpers'
 import { sessionStore } from '@/store/sessionStore'
 import { createBackend, type Backend } from '../../sample-backend/app'
 import { shopProductIds } from '../../sample-backend/handlers/shop'
@@ -48,6 +50,19 @@ describe('goods details', () => {
     expect(all(none, 'buy')).toHaveLength(0)
   })
 
+  it("shares the goods as the other goods pages do: the card of the opening link, a poster whose code carries the customer's id", async () => {
+    const draw = vi.spyOn(uiHelpers, 'PosterCanvas').mockResolvedValue()
+    const t = await open('/pages/goods_details/index?id=602&spid=1003')
+    await tap(t, 'goods-share')
+    expect(t.el().querySelector('[data-test="share-sheet"]')!.getAttribute('aria-hidden')).toBe('false')
+    expect(draw).toHaveBeenCalledTimes(1)
+    expect(t.vm<{ shareCode: string }>().shareCode).toBe(`${clientSettings.HTTP_REQUEST_URL}/pages/goods_details/index?id=602&spid=1001`)
+    await tap(t, 'share-friend')
+    expect(t.ports.share.cards).toEqual([
+      expect.objectContaining({ href: `${clientSettings.HTTP_REQUEST_URL}/pages/goods_details/index?id=602&spid=1003`, title: '薰衣草精油套装' }),
+    ])
+  })
+
   it("opens the goods other pages lead to (the stores' products) as goods without attributes", async () => {
     const t = await open('/pages/goods_details/index?id=101', { signedIn: false })
     expect(texts(t, 'goods-title')).toEqual(['薰衣草单方精油'])
@@ -67,6 +82,13 @@ describe('goods list and search', () => {
     cards(t)[0].click()
     await t.settle()
     expect(t.top()).toMatchObject({ route: 'pages/goods_details/index', query: { id: '602' } })
+  })
+
+  it('a word without goods says so once, and recommends goods under it', async () => {
+    const t = await open('/pages/goods/goods_list/index?keyword=nothing', { signedIn: false })
+    expect(t.el().textContent).toContain('暂无商品')
+    expect(all(t, 'load-more')).toHaveLength(0)
+    expect(all(t, 'recommend')).toHaveLength(1)
   })
 
   it('the whole shop pages on until a short page', async () => {
@@ -92,6 +114,7 @@ describe('goods list and search', () => {
     t.el().querySelector('form')!.dispatchEvent(new Event('submit'))
     await t.settle()
     expect(t.el().textContent).toContain('暂无搜索结果')
+    expect(all(t, 'load-more')).toHaveLength(0)
     expect(all(t, 'recommend')).toHaveLength(1)
     expect(t.ports.http.sent('products').map((r) => r.query.keyword)).toEqual(['泡脚', '不存在的东西'])
   })

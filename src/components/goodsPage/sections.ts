@@ -66,9 +66,12 @@ export function createSectionScroll() {
   return self
 }
 
-/** Styles the goods descriptions' pictures, tables and videos take, laid over the sanitised text. */
+/**
+ * Styles the goods descriptions' pictures, tables and videos take, laid over the sanitised text. A
+ * picture spans the page unless the description sizes it, so no text runs beside a floated one.
+ */
 export const DESCRIPTION_STYLE = {
-  img: 'max-width:100%;height:auto;float:left;display:block',
+  img: 'width:100%;max-width:100%;height:auto;float:left;display:block',
   table: 'width:100%',
   video: 'width:100%',
 }

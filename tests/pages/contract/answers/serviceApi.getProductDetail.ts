@@ -8,6 +8,9 @@ export default answer({
     storeInfo: {
       id: 601,
       store_name: '智能颈椎按摩仪',
+      info: '智能颈椎按摩仪，到家即用',
+      image: 'https://img.example.com/goods/g.jpg',
+      small_image: 'https://img.example.com/goods/g-small.jpg',
       slider_image: pictures(['https://img.example.com/goods/g-1.jpg', 'https://img.example.com/goods/g-2.jpg']),
       price: '299.00',
       ot_price: '448.50',
@@ -27,5 +30,6 @@ export default answer({
     productValue: { 云白: sku('云白', 30), 曜石灰: sku('曜石灰', 25) },
     store_self_mention: on,
     routine_contact_type: 0,
+    site_name: 'Brelvo 到家',
   },
 })
