@@ -140,6 +140,8 @@ describe('points-mall goods', () => {
     expect(texts(t, 'goods-labels')[0]).toBe('原价：￥128.00限量:30件已兑换：12次')
     expect(texts(t, 'attr-skus')[0]).toContain('共3种规格可选')
     await tap(t, 'exchange')
+    // The picker prices in points too, not in the sku's money alone.
+    expect(texts(t, 'attr-price')).toEqual(['200+¥9.90'])
     await tap(t, 'attr-value', 1)
     await tap(t, 'exchange')
     expect(t.top()).toMatchObject({ route: 'pages/points_mall/integral_order', query: { id: '2', unique: 'u602-2', num: '1' } })
