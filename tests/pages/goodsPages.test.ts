@@ -26,6 +26,13 @@ const cards = (t: TestApp) => all(t, 'goods-card').filter((card) => !card.closes
 const cartLines = (t: TestApp) => t.ports.http.sent('cart/add', 'POST').map((r) => r.data)
 
 describe('goods details', () => {
+  it.each(['/pages/goods_details/index', '/pages/activity/goods_seckill_details/index'])('%s opened without an id says there are no goods and asks nothing', async (url) => {
+    const t = await open(url)
+    expect(t.el().textContent).toContain('商品不存在')
+    expect(all(t, 'goods-footer')).toHaveLength(0)
+    expect([...t.ports.http.sent('product/detail'), ...t.ports.http.sent('seckill/detail')]).toEqual([])
+  })
+
   it('buys the goods alone at their own price: every activity id 0 and new 1', async () => {
     const t = await open('/pages/goods_details/index?id=602')
     expect(texts(t, 'goods-price')[0]).toBe('￥68.00起￥192.00')
