@@ -42,6 +42,13 @@ function cutBy(record: SampleBargainUser, user: SampleUser, cents: number) {
   record.cuts.push({ uid: user.uid, nickname: user.nickname, avatar: user.avatar, cents, add_time: stamp() })
 }
 
+/** Why nobody may start, cut or buy the bargain any more: its time is up, or none is left. */
+function over(bargain: SampleBargain): string | null {
+  if (bargain.stop_time * 1000 < Date.now()) return '砍价已结束'
+  if (bargain.product_stock <= 0 || bargain.quota <= 0) return '该商品已售罄'
+  return null
+}
+
 function started(db: Db, bid: number, uid: number): number {
   return db.bargain.users.filter((u) => u.bid === bid && u.uid === uid).length
 }
@@ -55,6 +62,8 @@ function target(ctx: HandlerContext): { bargain: SampleBargain; record: SampleBa
 export function bargainToBuy(db: Db, user: SampleUser, bid: unknown, productId: number): { cents: number } | string {
   const bargain = bargainOf(db, bid)
   if (!bargain || bargain.product_id !== productId) return '砍价商品不存在'
+  const closed = over(bargain)
+  if (closed) return closed
   const record = db.bargain.users.find((u) => u.bid === bargain.id && u.uid === user.uid && u.status === 1)
   if (!record) return '请先发起砍价'
   return { cents: reachedCents(bargain, record) }
@@ -109,7 +118,8 @@ export const bargainHandlers: ModuleHandlers<typeof api> = {
     const user = requireUser(ctx)
     const bargain = bargainOf(ctx.db, ctx.body.bargainId)
     if (!bargain) return fail('砍价商品不存在')
-    if (bargain.stop_time * 1000 < Date.now()) return fail('砍价已结束')
+    const closed = over(bargain)
+    if (closed) return fail(closed)
     if (ctx.db.bargain.users.some((u) => u.bid === bargain.id && u.uid === user.uid && u.status === 1)) return fail('您已发起过该砍价')
     if (started(ctx.db, bargain.id, user.uid) >= bargain.num) return fail(`该商品每人限购${bargain.num}${bargain.unit_name}`)
     const record: SampleBargainUser = { id: ++ctx.db.bargain.nextUserId, bid: bargain.id, uid: user.uid, nickname: user.nickname, avatar: user.avatar, status: 1, cuts: [] }
@@ -123,6 +133,8 @@ export const bargainHandlers: ModuleHandlers<typeof api> = {
     const found = target(ctx)
     if (!found?.record || found.record.status !== 1) return fail('该砍价不存在或已结束')
     const { bargain, record } = found
+    const closed = over(bargain)
+    if (closed) return fail(closed)
     if (record.uid === user.uid) return fail('不能给自己砍价')
     if (record.cuts.some((c) => c.uid === user.uid)) return fail('您已经帮好友砍过价了')
     const cents = nextCut(bargain, record)

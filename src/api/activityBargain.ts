@@ -25,7 +25,8 @@ export interface Bargain {
   delivery_type: string[]
   /** Seconds since 1970. */
   stop_time: number
-  attr: { product_stock: number; quota: number }
+  /** Stock and quota left; either may be untold. */
+  attr: { product_stock?: number; quota?: number }
   brand_name: string
   /** HTML, shown through the rich-text component. */
   description: string
@@ -109,7 +110,8 @@ const bargain = record({
   relation_id: optional(number, 0),
   delivery_type: optional(deliveryCodes, []),
   stop_time: optional(number, 0),
-  attr: optional(record({ product_stock: optional(number, 0), quota: optional(number, 0) }), { product_stock: 0, quota: 0 }),
+  // Untold stock is not "none left": only a told 0 sells the bargain out.
+  attr: optional(record({ product_stock: optional(number), quota: optional(number) }), { product_stock: undefined, quota: undefined }),
   brand_name: words,
   description: words,
 })

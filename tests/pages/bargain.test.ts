@@ -187,6 +187,35 @@ describe('bargaining page: start, help and the limit', () => {
   })
 })
 
+describe('bargaining page: a bargain that is over', () => {
+  const past = Math.floor(Date.now() / 1000) - 60
+  it.each<[string, string, number, Record<string, unknown>, string[]]>([
+    ['ended, to its starter', 'id=1', 1001, { stop_time: past }, ['bargain-ended']],
+    ['ended, to a friend', 'id=1&spid=1001', 1002, { stop_time: past }, ['bargain-ended']],
+    ['sold out, to its starter', 'id=1', 1001, { attr: { product_stock: 0, quota: 5 } }, ['bargain-soldOut']],
+    ['without quota left, to a friend', 'id=1&spid=1001', 1002, { attr: { product_stock: 5, quota: 0 } }, ['bargain-soldOut']],
+    ['ended after its starter bought it', 'id=2', 1001, { stop_time: past }, ['bargain-bought']],
+    ['with its stock untold: still on', 'id=1', 1001, { attr: [] }, ['bargain-invite', 'bargain-buy']],
+  ])('%s: %j', async (_, query, uid, fields, shown) => {
+    const { t } = await bargain(query, {
+      uid,
+      script: (t) => {
+        const id = query.match(/id=(\d)/)![1]
+        const backend = createBackend()
+        t.ports.http.on('GET', `bargain/detail/${id}`, () => {
+          const real = backend.db.bargain.bargains.find((b) => String(b.id) === id)!
+          return envelope({ bargain: { ...real, attr: { product_stock: real.product_stock, quota: real.quota }, ...fields }, userInfo: { uid } })
+        })
+      },
+    })
+    expect(buttons()).toEqual(shown)
+    // Nothing to tap: no start, cut or buy is sent.
+    q(t, shown[0])!.click()
+    await t.settle()
+    expect(t.ports.http.sent('bargain/start').concat(t.ports.http.sent('bargain/help'), t.ports.http.sent('cart/add'))).toEqual([])
+  })
+})
+
 describe('bargaining page: sharing and buying', () => {
   it.each([
     ['id=1', `${ROUTE}?id=1&spid=1001`],

@@ -46,6 +46,19 @@ describe('sample backend bargaining', () => {
     expect((await friend('bargain/help/count', OF_1001)).data).toEqual({ alreadyPrice: '90.00', userBargainStatus: false, status: 1 })
   })
 
+  it.each<[string, (b: Backend['db']['bargain']['bargains'][number]) => void, string]>([
+    ['ended', (b) => (b.stop_time = Math.floor(Date.now() / 1000) - 1), '砍价已结束'],
+    ['sold out', (b) => (b.product_stock = 0), '该商品已售罄'],
+  ])('an %s bargain takes no start, help or buy', async (_, close, message) => {
+    const backend = createBackend()
+    close(backend.db.bargain.bargains[0])
+    const refused = { status: 400, msg: message }
+    expect(await as(backend, 1002)('bargain/start', { bargainId: 1 })).toMatchObject(refused)
+    expect(await as(backend, 1002)('bargain/help', OF_1001)).toMatchObject(refused)
+    const line = { productId: 603, bargainId: 1, cartNum: 1, uniqueId: '', combinationId: 0, secKillId: 0, new: 1 }
+    expect(await as(backend, 1001)('cart/add', line)).toMatchObject(refused)
+  })
+
   it('binds a sharer only to a customer without one, and never to himself', async () => {
     const backend = createBackend()
     const [first, demo] = backend.db.users

@@ -10,6 +10,9 @@ import { sharerId } from '@/utils/sharer'
 export const BARGAIN_PAGE = '/pages/activity/goods_bargain_details/index'
 export const BARGAIN_LIST = '/pages/activity/goods_bargain/index'
 
+// The QR maker: the card link as a code to scan face to face.
+export const QR_MAKER = { cid: '1', size: 200, background: '#FFF', foreground: '#000', pdground: '#000', iconSize: 40, lv: 3, onval: true, loadMake: true }
+
 /** The starter whose bargain a link shows: its `spid` as a whole number, 0 for none ("undefined" included). */
 export function starterOf(spid: unknown): number {
   return Number(sharerId(spid)) || 0
@@ -67,7 +70,27 @@ export function posterRoute(id: string, bargainUid: number): string {
   return buildUrl('/pages/activity/poster-poster/index', { type: 1, id, spid: bargainUid })
 }
 
-export type BargainButton = 'start' | 'invite' | 'buy' | 'bought' | 'help' | 'join' | 'myCut'
+export type BargainButton = 'start' | 'invite' | 'buy' | 'bought' | 'help' | 'join' | 'myCut' | 'ended' | 'soldOut'
+
+/** Why a bargain takes no more starts, cuts or buys: its time is up, or none is left to sell. */
+export type BargainClosed = 'ended' | 'soldOut'
+
+/** Whether the bargain is over at `nowSeconds`: ended first, then sold out by a told stock or quota of 0. */
+export function closedOf(bargain: Pick<Bargain, 'stop_time' | 'attr'>, nowSeconds: number): BargainClosed | undefined {
+  if (bargain.stop_time > 0 && nowSeconds >= bargain.stop_time) return 'ended'
+  const { product_stock, quota } = bargain.attr
+  if ((product_stock !== undefined && product_stock <= 0) || (quota !== undefined && quota <= 0)) return 'soldOut'
+  return undefined
+}
+
+/** Stock and quota as far as the bargain tells them. */
+export function stockText({ attr, unit_name }: Pick<Bargain, 'attr' | 'unit_name'>): string {
+  const told = [attr.product_stock !== undefined && `库存: ${attr.product_stock}${unit_name}`, attr.quota !== undefined && `限量: ${attr.quota}${unit_name}`]
+  return told.filter(Boolean).join(' · ')
+}
+
+/** Buttons that only tell the state, never tapped. */
+export const SHOWN_ONLY: readonly BargainButton[] = ['bought', 'ended', 'soldOut']
 
 export interface BargainStanding {
   /** The viewer is the starter of the bargain shown. */
@@ -76,10 +99,13 @@ export interface BargainStanding {
   status: number
   /** The viewer may still help it. */
   mayHelp: boolean
+  /** The bargain is over for everyone. */
+  closed?: BargainClosed
 }
 
 /** The buttons under the price, first the main one. */
-export function bargainButtons({ own, status, mayHelp }: BargainStanding): BargainButton[] {
+export function bargainButtons({ own, status, mayHelp, closed }: BargainStanding): BargainButton[] {
+  if (closed) return own && status === 3 ? ['bought'] : [closed]
   if (own) {
     if (status === 1) return ['invite', 'buy']
     if (status === 3) return ['bought', 'start']
@@ -97,6 +123,8 @@ export const BUTTON_TEXT: Record<BargainButton, string> = {
   help: '帮好友砍一刀',
   join: '我也要参与',
   myCut: '查看我砍的价',
+  ended: '活动已结束',
+  soldOut: '已售罄',
 }
 
 /** The decoration of the page's head, one set a theme number; any other number takes the third. */
